@@ -1,0 +1,24 @@
+// `npm run bench`: median times of the demo server's hot paths.
+import { DemoHttpError } from "../src/demo_server/errors";
+import { demoServer } from "../src/demo_server/server";
+import { bench, printResults } from "./benchKit";
+
+function quiet404(): void {
+  try {
+    demoServer.handleDemoRequest("GET", "/api/v1/no/such/route", {}, null, null);
+  } catch (error) {
+    if (!(error instanceof DemoHttpError)) throw error;
+  }
+}
+
+printResults([
+  bench(
+    "handleDemoRequest health",
+    () => {
+      demoServer.handleDemoRequest("GET", "/api/v1/health", {}, null, null);
+    },
+    200,
+    100,
+  ),
+  bench("handleDemoRequest 404", quiet404, 200, 100),
+]);

@@ -1,0 +1,129 @@
+// The only code that touches the browser's preference store.
+
+/** What LocalStore needs of a key-value store; `localStorage` has it, and so does a test double. */
+export interface KeyValueStore {
+  getItem(key: string): string | null;
+  setItem(key: string, value: string): void;
+  removeItem(key: string): void;
+}
+
+export type TourRole = "admin" | "manager" | "rep" | "customer" | (string & {});
+
+export class LocalStore {
+  private readonly store: KeyValueStore;
+
+  constructor(store: KeyValueStore) {
+    this.store = store;
+  }
+
+  private readText(key: string): string | null {
+    try {
+      return this.store.getItem(key);
+    } catch {
+      return null;
+    }
+  }
+
+  private readFlag(key: string): boolean {
+    return this.readText(key) === "true";
+  }
+
+  // Writes report completion asynchronously, like a platform store would, so callers that
+  // depend on order await them. A store that refuses a write (quota, private mode) fails the promise.
+  private write(key: string, value: string | null): Promise<void> {
+    try {
+      if (value === null) this.store.removeItem(key);
+      else this.store.setItem(key, value);
+      return Promise.resolve();
+    } catch (error) {
+      return Promise.reject(error);
+    }
+  }
+
+  readLanguage(): string {
+    return this.readText("lang") ?? "id";
+  }
+  saveLanguage(code: string): Promise<void> {
+    return this.write("lang", code);
+  }
+  readDarkMode(): boolean {
+    return this.readFlag("dark");
+  }
+  saveDarkMode(flag: boolean): Promise<void> {
+    return this.write("dark", String(flag));
+  }
+  isOnboarded(): boolean {
+    return this.readFlag("onboarded");
+  }
+  markOnboarded(): Promise<void> {
+    return this.write("onboarded", "true");
+  }
+  isTourSeen(role: TourRole): boolean {
+    return this.readFlag(`tour_${role}`);
+  }
+  markTourSeen(role: TourRole): Promise<void> {
+    return this.write(`tour_${role}`, "true");
+  }
+  readCachedProfile(): string | null {
+    return this.readText("profile");
+  }
+  saveCachedProfile(text: string): Promise<void> {
+    return this.write("profile", text);
+  }
+  clearCachedProfile(): Promise<void> {
+    return this.write("profile", null);
+  }
+  readAccessToken(): string | null {
+    return this.readText("access");
+  }
+  readRefreshToken(): string | null {
+    return this.readText("refresh");
+  }
+  async saveTokens(access: string, refresh: string): Promise<void> {
+    await this.write("access", access);
+    await this.write("refresh", refresh);
+  }
+  async clearTokens(): Promise<void> {
+    await this.write("access", null);
+    await this.write("refresh", null);
+  }
+}
+
+/** An in-memory store, for tests and for browsers that refuse `localStorage`. */
+export class MemoryKeyValueStore implements KeyValueStore {
+  private readonly values = new Map<string, string>();
+  getItem(key: string): string | null {
+    return this.values.get(key) ?? null;
+  }
+  setItem(key: string, value: string): void {
+    this.values.set(key, value);
+  }
+  removeItem(key: string): void {
+    this.values.delete(key);
+  }
+}
+
+let injected: LocalStore | null = null;
+
+/** Set once at start-up with the store over the opened preferences. */
+export function provideLocalStore(store: LocalStore): void {
+  injected = store;
+}
+
+export function localStoreProvider(): LocalStore {
+  if (injected === null) throw new Error("overridden in main()");
+  return injected;
+}
+
+/** The browser's `localStorage`, or memory when the browser refuses it. */
+export function openBrowserPreferences(): KeyValueStore {
+  try {
+    const storage = globalThis.localStorage;
+    const probe = "__probe__";
+    storage.setItem(probe, probe);
+    storage.removeItem(probe);
+    return storage;
+  } catch {
+    return new MemoryKeyValueStore();
+  }
+}

@@ -1,0 +1,96 @@
+import type { JsonMap } from "../core/json";
+import { asInt, parseWholeNumber } from "../core/json";
+import { demoMessageText, type DemoLanguage } from "./messages";
+import { DemoStageProbabilities } from "./reference";
+import { formatDay, formatTimestamp } from "./time";
+
+/** A stored row: plain JSON, as it would cross a network. */
+export type DemoRow = JsonMap;
+export type DemoTable = DemoRow[];
+
+/** The first id a row created after the seed takes is one above this. */
+export const DEMO_ID_COUNTER_START = 10000;
+
+/** Cuts a number to its whole part, or parses the text form of anything else; null when it is no whole number. */
+export function idKey(id: unknown): number | null {
+  if (typeof id === "number") return Number.isFinite(id) ? Math.trunc(id) : null;
+  if (id === null || id === undefined || typeof id === "object") return null;
+  return parseWholeNumber(String(id));
+}
+
+export function findById(table: readonly DemoRow[], id: unknown): DemoRow | null {
+  const key = idKey(id);
+  if (key === null) return null;
+  return table.find((row) => row.id === key) ?? null;
+}
+
+/** All the demo data of one language, in memory only. */
+export class DemoDatabase {
+  readonly language: DemoLanguage;
+  idCounter = DEMO_ID_COUNTER_START;
+  profile: JsonMap = {};
+  settings: JsonMap = {};
+  permissions: Record<string, Record<string, boolean>> = {};
+  users: DemoTable = [];
+  companies: DemoTable = [];
+  contacts: DemoTable = [];
+  leads: DemoTable = [];
+  deals: DemoTable = [];
+  activities: DemoTable = [];
+  products: DemoTable = [];
+  coupons: DemoTable = [];
+  quotes: DemoTable = [];
+  invoices: DemoTable = [];
+  visits: DemoTable = [];
+  templates: DemoTable = [];
+  outbox: DemoTable = [];
+  automationRules: DemoTable = [];
+  tickets: DemoTable = [];
+  reviews: DemoTable = [];
+  chatMessages: DemoTable = [];
+  notifications: DemoTable = [];
+  auditLog: DemoTable = [];
+  sessions: DemoTable = [];
+  /** Monthly targets by user id. */
+  targets = new Map<number, JsonMap>();
+  /** Last reported position by user id. */
+  liveLocations = new Map<number, JsonMap>();
+  /** The pages "faq", "terms" and "privacy". */
+  contentPages = new Map<string, JsonMap>();
+
+  constructor(language: string) {
+    this.language = language === "en" ? "en" : "id";
+  }
+
+  nextId(): number {
+    this.idCounter += 1;
+    return this.idCounter;
+  }
+
+  findById(table: readonly DemoRow[], id: unknown): DemoRow | null {
+    return findById(table, id);
+  }
+
+  formatDay(time: Date): string {
+    return formatDay(time);
+  }
+
+  formatTimestamp(time: Date): string {
+    return formatTimestamp(time);
+  }
+
+  demoMessage(key: string, params: Readonly<Record<string, unknown>> = {}): string {
+    return demoMessageText(this.language, key, params);
+  }
+
+  /** A stage's win probability in percent: the settings' override, else the default; 0 for an unknown stage. */
+  stageProbability(stage: string): number {
+    const overrides = this.settings.stage_prob;
+    if (overrides && typeof overrides === "object" && !Array.isArray(overrides)) {
+      if (Object.hasOwn(overrides, stage)) return asInt((overrides as JsonMap)[stage]);
+    }
+    return Object.hasOwn(DemoStageProbabilities, stage)
+      ? DemoStageProbabilities[stage as keyof typeof DemoStageProbabilities]
+      : 0;
+  }
+}

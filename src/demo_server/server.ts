@@ -1,0 +1,94 @@
+import type { JsonValue } from "../core/json";
+import type { DemoDatabase, DemoRow } from "./database";
+import { DemoHttpError, DemoNoMatch } from "./errors";
+import { bodyMap, copyInputMap, DemoRequest } from "./request";
+import { demoRouteGroups } from "./routes/routeGroups";
+import { seedDemoData } from "./seed";
+
+export { DemoHttpError, DemoNoMatch } from "./errors";
+export { DemoDatabase } from "./database";
+export { DemoRequest } from "./request";
+
+const API_PREFIX = "/api/v1";
+
+/** The in-app server: one current database, replaced whole on a language switch or a reset. */
+export class DemoServer {
+  database: DemoDatabase;
+
+  constructor(language = "id") {
+    this.database = seedDemoData(language);
+  }
+
+  /** Puts the demo data on a language: "en", or "id" for any other code. Same language keeps the data. */
+  // Methods are bound fields so they keep working when taken off the object.
+  setDemoLanguage = (code: string): void => {
+    const language = code === "en" ? "en" : "id";
+    if (language !== this.database.language) {
+      this.database = seedDemoData(language);
+    }
+  };
+
+  /** Starts over from a fresh seed of the current language. */
+  resetDemoData = (): void => {
+    this.database = seedDemoData(this.database.language);
+  };
+
+  /** The active user that an access token names, or null: a bad token only leaves the call anonymous. */
+  resolveBearerUser = (_authorization: string | null): DemoRow | null => null;
+
+  /**
+   * Answers one API call synchronously: the answer as JSON, or a thrown `DemoHttpError`.
+   */
+  handleDemoRequest = (
+    method: string,
+    path: string,
+    query: Readonly<Record<string, unknown>> | null | undefined,
+    body: unknown,
+    authorization: string | null | undefined,
+  ): JsonValue => {
+    const database = this.database;
+    const at = path.indexOf(API_PREFIX);
+    const rest = at >= 0 ? path.slice(at + API_PREFIX.length) : path;
+    const segments = rest.split("/").filter((segment) => segment !== "");
+
+    const queryMap: Record<string, string> = Object.create(null);
+    if (query) {
+      for (const [key, value] of Object.entries(copyInputMap(query as Record<string, unknown>))) {
+        if (value !== null && value !== undefined) queryMap[key] = String(value);
+      }
+    }
+
+    const user = this.resolveBearerUser(authorization ?? null);
+    const request = new DemoRequest(database, method, segments, queryMap, bodyMap(body), user);
+
+    if (segments.length === 0) throw new DemoHttpError(404, database.demoMessage("notFound"));
+    if (segments[0] === "health") return { status: "ok", demo: true };
+
+    for (const group of demoRouteGroups) {
+      const answer = group(request);
+      if (answer !== DemoNoMatch) return answer;
+    }
+    throw new DemoHttpError(404, database.demoMessage("notFound"));
+  };
+}
+
+/** The process-wide demo server, seeded in Indonesian until start-up puts it on the stored language. */
+export const demoServer = new DemoServer();
+
+export function handleDemoRequest(
+  method: string,
+  path: string,
+  query: Readonly<Record<string, unknown>> | null | undefined,
+  body: unknown,
+  authorization: string | null | undefined,
+): JsonValue {
+  return demoServer.handleDemoRequest(method, path, query, body, authorization);
+}
+
+export function setDemoLanguage(code: string): void {
+  demoServer.setDemoLanguage(code);
+}
+
+export function resetDemoData(): void {
+  demoServer.resetDemoData();
+}
