@@ -1,5 +1,6 @@
 import type { JsonMap } from "../core/json";
 import { asInt, parseWholeNumber } from "../core/json";
+import { addAuditEntry, addNotification, type NotificationAudience } from "./journal";
 import { demoMessageText, type DemoLanguage } from "./messages";
 import { DemoStageProbabilities } from "./reference";
 import { formatDay, formatTimestamp } from "./time";
@@ -81,6 +82,19 @@ export class DemoDatabase {
 
   demoMessage(key: string, params: Readonly<Record<string, unknown>> = {}): string {
     return demoMessageText(this.language, key, params);
+  }
+
+  addNotification(
+    text: string,
+    audience: NotificationAudience = "user",
+    link = "",
+    userId: number | null = null,
+  ): void {
+    addNotification(this, text, audience, link, userId);
+  }
+
+  addAuditEntry(actor: DemoRow | null, action: string, detail = ""): void {
+    addAuditEntry(this, actor, action, detail);
   }
 
   /** A stage's win probability in percent: the settings' override, else the default; 0 for an unknown stage. */
