@@ -1,5 +1,6 @@
 // `npm run bench`: median times of the demo server's hot paths.
 import { DemoHttpError } from "../src/demo_server/errors";
+import { seedDemoData } from "../src/demo_server/seed";
 import { demoServer } from "../src/demo_server/server";
 import { bench, printResults } from "./benchKit";
 
@@ -21,4 +22,6 @@ printResults([
     100,
   ),
   bench("handleDemoRequest 404", quiet404, 200, 100),
+  bench("seedDemoData id (full reseed)", () => void seedDemoData("id"), 200),
+  bench("seedDemoData en (full reseed)", () => void seedDemoData("en"), 200),
 ]);
