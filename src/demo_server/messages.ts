@@ -105,6 +105,10 @@ export const DemoMessageTable: Readonly<Record<string, readonly [string, string]
   autoTask: ["Dibuat otomatis", "Created by automation"],
   quoteMsg: ["Penawaran {n} senilai {a}.", "Quotation {n} totalling {a}."],
   reminderMsg: ["Pengingat: faktur {n} jatuh tempo.", "Reminder: invoice {n} is due."],
+  msgNotSent: [
+    "Pesan tidak dikirim: {n} (tidak ada kontak dengan alamat {c})",
+    "Message not sent: {n} (no contact with a {c} address)",
+  ],
 });
 
 /** The text of a key in the given data language; an unknown key is returned as it stands. */
