@@ -1,27 +1,19 @@
-// `npm run bench`: median times of the demo server's hot paths.
-import { DemoHttpError } from "../src/demo_server/errors";
-import { seedDemoData } from "../src/demo_server/seed";
-import { demoServer } from "../src/demo_server/server";
-import { bench, printResults } from "./benchKit";
+// `npm run bench`: median times of the demo server's hot paths and, where a module asks for
+// it, of the built app. Each module in scripts/benches exports a default function that
+// returns its results.
+import { readdirSync } from "node:fs";
+import { dirname, join } from "node:path";
+import { fileURLToPath, pathToFileURL } from "node:url";
+import { printResults, type BenchResult } from "./benchKit";
 
-function quiet404(): void {
-  try {
-    demoServer.handleDemoRequest("GET", "/api/v1/no/such/route", {}, null, null);
-  } catch (error) {
-    if (!(error instanceof DemoHttpError)) throw error;
-  }
+const folder = join(dirname(fileURLToPath(import.meta.url)), "benches");
+const only = process.argv[2];
+
+for (const file of readdirSync(folder).sort()) {
+  if (!file.endsWith(".ts") || (only && !file.includes(only))) continue;
+  const module = (await import(pathToFileURL(join(folder, file)).href)) as {
+    default: () => BenchResult[] | Promise<BenchResult[]>;
+  };
+  console.log(`\n# ${file.replace(/\.ts$/, "")}`);
+  printResults(await module.default());
 }
-
-printResults([
-  bench(
-    "handleDemoRequest health",
-    () => {
-      demoServer.handleDemoRequest("GET", "/api/v1/health", {}, null, null);
-    },
-    200,
-    100,
-  ),
-  bench("handleDemoRequest 404", quiet404, 200, 100),
-  bench("seedDemoData id (full reseed)", () => void seedDemoData("id"), 200),
-  bench("seedDemoData en (full reseed)", () => void seedDemoData("en"), 200),
-]);
