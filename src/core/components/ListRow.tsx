@@ -1,0 +1,63 @@
+import ChevronRight from "@mui/icons-material/ChevronRight";
+import ListItem from "@mui/material/ListItem";
+import ListItemButton from "@mui/material/ListItemButton";
+import ListItemIcon from "@mui/material/ListItemIcon";
+import ListItemText from "@mui/material/ListItemText";
+import type { ReactNode } from "react";
+
+export interface ListRowProps {
+  leading?: ReactNode;
+  title: string;
+  subtitle?: string;
+  trailing?: ReactNode;
+  onTap?: () => void;
+  /** Only rows with a tap action and no trailing part show the chevron. */
+  showChevron?: boolean;
+}
+
+/** A row of a list or a grouped card; tappable only when it has a tap action. */
+export function ListRow({
+  leading,
+  title,
+  subtitle,
+  trailing,
+  onTap,
+  showChevron = true,
+}: ListRowProps) {
+  const text = (
+    <>
+      {leading !== undefined && (
+        <ListItemIcon sx={{ minWidth: 0, mr: 1.5 }}>{leading}</ListItemIcon>
+      )}
+      <ListItemText
+        primary={title}
+        secondary={subtitle}
+        slotProps={{
+          primary: { noWrap: true, sx: { fontWeight: 600 } },
+          secondary: {
+            sx: {
+              display: "-webkit-box",
+              WebkitLineClamp: 2,
+              WebkitBoxOrient: "vertical",
+              overflow: "hidden",
+            },
+          },
+        }}
+      />
+    </>
+  );
+  if (!onTap) {
+    return <ListItem secondaryAction={trailing}>{text}</ListItem>;
+  }
+  const chevron = trailing === undefined && showChevron;
+  return (
+    <ListItem disablePadding secondaryAction={trailing}>
+      <ListItemButton onClick={onTap}>
+        {text}
+        {chevron && (
+          <ChevronRight data-testid="row-chevron" sx={{ color: "text.secondary", ml: 1 }} />
+        )}
+      </ListItemButton>
+    </ListItem>
+  );
+}

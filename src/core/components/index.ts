@@ -1,0 +1,23 @@
+// The building blocks every screen is made of.
+export { AsyncValueView, type AsyncValue } from "./AsyncValueView";
+export { Avatar } from "./Avatar";
+export { BigMetric } from "./BigMetric";
+export { BrandLogo, BrandMark } from "./BrandLogo";
+export { DeltaChip, deltaText } from "./DeltaChip";
+export { EmptyState } from "./EmptyState";
+export { ErrorView } from "./ErrorView";
+export { GradientHeroCard } from "./GradientHeroCard";
+export { GroupedCard } from "./GroupedCard";
+export type { SvgIconComponent } from "./iconType";
+export { initialsOf } from "./initials";
+export { KeyValueRow } from "./KeyValueRow";
+export { ListRow } from "./ListRow";
+export { QuickActionTile } from "./QuickActionTile";
+export { RefreshableList, type ListInsets } from "./RefreshableList";
+export { ScaleDownText } from "./ScaleDownText";
+export { SearchField, searchPauseMs } from "./SearchField";
+export { SectionHeader } from "./SectionHeader";
+export { SkeletonList } from "./SkeletonList";
+export { StarRating } from "./StarRating";
+export { StatCard } from "./StatCard";
+export { StatusChip } from "./StatusChip";

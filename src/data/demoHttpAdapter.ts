@@ -1,0 +1,135 @@
+import {
+  AxiosError,
+  AxiosHeaders,
+  type AxiosAdapter,
+  type AxiosResponse,
+  type InternalAxiosRequestConfig,
+} from "axios";
+import { DemoHttpError } from "../demo_server/errors";
+import { demoServer } from "../demo_server/server";
+
+/** The wait before every answer, so loading states show as they would over a network. */
+export const demoLatency = 160;
+
+/** What the adapter needs of the server: its one request function. */
+export interface DemoRequestHandler {
+  handleDemoRequest(
+    method: string,
+    path: string,
+    query: Readonly<Record<string, unknown>>,
+    body: unknown,
+    authorization: string | null,
+  ): unknown;
+}
+
+export interface DemoHttpAdapterOptions {
+  /** The server to ask; the app's singleton when left out. */
+  server?: () => DemoRequestHandler;
+  delayMs?: number;
+}
+
+interface JsonAnswer {
+  status: number;
+  /** The JSON text of the result. */
+  body: string;
+  headers: Record<string, string>;
+}
+
+/** The answer as a network would carry it: the result's JSON text with its status. */
+export function buildJsonResponse(status: number, result: unknown): JsonAnswer {
+  return {
+    status,
+    // A handler that returns nothing answers null.
+    body: JSON.stringify(result ?? null),
+    headers: { "content-type": "application/json; charset=utf-8" },
+  };
+}
+
+function wait(ms: number): Promise<void> {
+  return new Promise((resolve) => setTimeout(resolve, ms));
+}
+
+function urlOf(config: InternalAxiosRequestConfig): URL {
+  // Addresses are absolute (the client resolves them); a relative one still has a path and a query.
+  return new URL(config.url ?? "", "http://localhost");
+}
+
+/** Every value is text, as it would be once encoded into the address; a repeated key keeps its first value. */
+function queryOf(url: URL): Record<string, string> {
+  const query: Record<string, string> = Object.create(null);
+  for (const [key, value] of url.searchParams) {
+    if (!Object.hasOwn(query, key)) query[key] = value;
+  }
+  return query;
+}
+
+/** The body as the server would decode it off the wire, never the caller's own object. */
+function bodyOf(config: InternalAxiosRequestConfig): unknown {
+  const data: unknown = config.data;
+  if (data === undefined || data === null || data === "") return null;
+  return typeof data === "string" ? JSON.parse(data) : JSON.parse(JSON.stringify(data));
+}
+
+function authorizationOf(config: InternalAxiosRequestConfig): string | null {
+  const value = AxiosHeaders.from(config.headers).get("Authorization");
+  return typeof value === "string" ? value : null;
+}
+
+function toResponse(config: InternalAxiosRequestConfig, answer: JsonAnswer): AxiosResponse {
+  return {
+    data: answer.body,
+    status: answer.status,
+    statusText: "",
+    headers: new AxiosHeaders(answer.headers),
+    config,
+    request: null,
+  };
+}
+
+/** An axios transport that hands every request to the in-app demo server instead of the network. */
+export function createDemoHttpAdapter(options: DemoHttpAdapterOptions = {}): AxiosAdapter {
+  const server = options.server ?? (() => demoServer);
+  const delayMs = options.delayMs ?? demoLatency;
+
+  return async (config) => {
+    await wait(delayMs);
+    let answer: JsonAnswer;
+    try {
+      const url = urlOf(config);
+      const result = server().handleDemoRequest(
+        (config.method ?? "get").toUpperCase(),
+        url.pathname,
+        queryOf(url),
+        bodyOf(config),
+        authorizationOf(config),
+      );
+      answer = buildJsonResponse(200, result);
+    } catch (error) {
+      if (error instanceof DemoHttpError) {
+        answer = buildJsonResponse(error.status, { detail: error.message });
+      } else {
+        // A fault inside the server (or a body that cannot be encoded) is a failed transport,
+        // which the client reports with its general text.
+        throw new AxiosError(
+          error instanceof Error ? error.message : String(error),
+          "ERR_DEMO_TRANSPORT",
+          config,
+          null,
+        );
+      }
+    }
+    const response = toResponse(config, answer);
+    const validate = config.validateStatus;
+    if (validate === undefined || validate === null || validate(response.status)) return response;
+    throw new AxiosError(
+      `Request failed with status code ${response.status}`,
+      response.status >= 500 ? AxiosError.ERR_BAD_RESPONSE : AxiosError.ERR_BAD_REQUEST,
+      config,
+      null,
+      response,
+    );
+  };
+}
+
+/** The one transport of both HTTP clients. */
+export const demoHttpAdapter: AxiosAdapter = createDemoHttpAdapter();
