@@ -1,5 +1,6 @@
 import type { JsonMap } from "../core/json";
-import { asInt, parseWholeNumber } from "../core/json";
+import { asInt, asString, parseWholeNumber } from "../core/json";
+import { DemoBrandDefaults } from "./brand";
 import { addAuditEntry, addNotification, type NotificationAudience } from "./journal";
 import { demoMessageText, type DemoLanguage } from "./messages";
 import { DemoStageProbabilities } from "./reference";
@@ -24,6 +25,9 @@ export function findById(table: readonly DemoRow[], id: unknown): DemoRow | null
   if (key === null) return null;
   return table.find((row) => row.id === key) ?? null;
 }
+
+/** WhatsApp's click-to-chat address; the number follows it as the path. */
+export const WHATSAPP_CHAT_BASE = "https://wa.me/";
 
 /** All the demo data of one language, in memory only. */
 export class DemoDatabase {
@@ -95,6 +99,39 @@ export class DemoDatabase {
 
   addAuditEntry(actor: DemoRow | null, action: string, detail = ""): void {
     addAuditEntry(this, actor, action, detail);
+  }
+
+  /** The user whose user name is the identity trimmed and lower-cased, or whose e-mail is it in any case. */
+  findUserByIdentity(identity: string): DemoRow | null {
+    const wanted = identity.trim().toLowerCase();
+    return (
+      this.users.find(
+        (user) =>
+          user.username === wanted ||
+          (typeof user.email === "string" && user.email.toLowerCase() === wanted),
+      ) ?? null
+    );
+  }
+
+  /**
+   * The business profile as the app reads it. A name and tagline still at a built-in brand
+   * follow the asked language; ones an admin wrote stay as written.
+   */
+  businessProfileView(lang?: string): JsonMap {
+    const view: JsonMap = { ...this.profile };
+    if (lang === "id" || lang === "en") {
+      const brands = [DemoBrandDefaults.id, DemoBrandDefaults.en];
+      if (brands.some((brand) => brand.name === this.profile.name)) {
+        view.name = DemoBrandDefaults[lang].name;
+        if (brands.some((brand) => brand.tagline === this.profile.tagline)) {
+          view.tagline = DemoBrandDefaults[lang].tagline;
+        }
+      }
+    }
+    view.brand_names = { id: DemoBrandDefaults.id.name, en: DemoBrandDefaults.en.name };
+    const number = asString(this.profile.whatsapp);
+    view.whatsapp_link = number === "" ? "" : `${WHATSAPP_CHAT_BASE}${number}`;
+    return view;
   }
 
   /** A stage's win probability in percent: the settings' override, else the default; 0 for an unknown stage. */

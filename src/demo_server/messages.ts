@@ -109,6 +109,45 @@ export const DemoMessageTable: Readonly<Record<string, readonly [string, string]
     "Pesan tidak dikirim: {n} (tidak ada kontak dengan alamat {c})",
     "Message not sent: {n} (no contact with a {c} address)",
   ],
+  passwordShort: ["Kata sandi minimal 6 karakter", "The password must have at least 6 characters"],
+  emailInvalid: ["Alamat email tidak valid", "The e-mail address is not valid"],
+  photoInvalid: [
+    "Foto harus berupa gambar JPEG di bawah 200 KB",
+    "The photo must be a JPEG image under 200 KB",
+  ],
+  valueInvalid: ["Nilai {k} tidak valid", "The value of {k} is not valid"],
+  visitBadPosition: [
+    "Lokasi tidak valid: lat harus -90 sampai 90 dan lng -180 sampai 180",
+    "The position is not valid: lat must lie within -90 to 90 and lng within -180 to 180",
+  ],
+  reportBadDay: [
+    "{k} harus tanggal dengan format yyyy-MM-dd",
+    "{k} must be a day written yyyy-MM-dd",
+  ],
+  reportBadPeriod: [
+    "Periode tidak dikenal: {p}. Pilih month, last_month atau quarter.",
+    "Unknown period: {p}. Choose month, last_month or quarter.",
+  ],
+  supportBadRating: [
+    "Penilaian harus bilangan bulat 1 sampai 5",
+    "The rating must be a whole number from 1 to 5",
+  ],
+  supportBadStatus: [
+    "Status tiket harus Open, Pending atau Resolved",
+    "The ticket status must be Open, Pending or Resolved",
+  ],
+  adminRoleUnknown: ["Peran tidak dikenal: {r}", "Unknown role: {r}"],
+  adminRoleAdminOnly: [
+    "Hanya admin yang bisa memberi atau mencabut peran admin",
+    "Only an admin can give or take the admin role",
+  ],
+  adminUsernameRequired: ["Nama pengguna wajib diisi", "A username is required"],
+  adminWholeRange: [
+    "{k} harus bilangan bulat dari {a} sampai {b}",
+    "{k} must be a whole number from {a} to {b}",
+  ],
+  adminNumberRange: ["{k} harus angka dari {a} sampai {b}", "{k} must be a number from {a} to {b}"],
+  adminStageUnknown: ["Tahap tidak dikenal: {s}", "Unknown stage: {s}"],
 });
 
 /** The text of a key in the given data language; an unknown key is returned as it stands. */

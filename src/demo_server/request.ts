@@ -3,6 +3,7 @@ import { isJsonMap, parseWholeNumber, stringOf } from "../core/json";
 import type { DemoDatabase, DemoRow } from "./database";
 import { findById } from "./database";
 import { DemoHttpError } from "./errors";
+import { DemoTokens } from "./tokens";
 
 export const DEFAULT_PAGE_SIZE = 20;
 export const MAX_PAGE_SIZE = 200;
@@ -35,6 +36,8 @@ export class DemoRequest {
   readonly query: Readonly<Record<string, string>>;
   readonly body: Readonly<Record<string, JsonValue>>;
   readonly user: DemoRow | null;
+  /** The server's token signer; routes that issue or check tokens go through it. */
+  readonly tokens: DemoTokens;
 
   constructor(
     database: DemoDatabase,
@@ -43,6 +46,7 @@ export class DemoRequest {
     query: Record<string, string>,
     body: Record<string, JsonValue>,
     user: DemoRow | null,
+    tokens: DemoTokens = new DemoTokens(),
   ) {
     this.database = database;
     this.method = method;
@@ -50,6 +54,7 @@ export class DemoRequest {
     this.query = query;
     this.body = body;
     this.user = user;
+    this.tokens = tokens;
   }
 
   private bodyValue(key: string): JsonValue | undefined {

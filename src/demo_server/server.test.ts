@@ -79,21 +79,23 @@ describe("DemoServer language and reset", () => {
     server.setDemoLanguage("fr");
     expect(server.database.language).toBe("id");
     const before = server.database;
+    const start = before.idCounter;
     before.nextId();
     server.setDemoLanguage("id");
     expect(server.database).toBe(before);
-    expect(server.database.idCounter).toBe(10001);
+    expect(server.database.idCounter).toBe(start + 1);
   });
 
   it("reseeds on a switch and back, and on a reset", () => {
     const server = new DemoServer();
     const first = server.database;
+    const seeded = first.idCounter;
     first.nextId();
     server.setDemoLanguage("en");
     expect(server.database.language).toBe("en");
     server.setDemoLanguage("id");
     expect(server.database).not.toBe(first);
-    expect(server.database.idCounter).toBe(10000);
+    expect(server.database.idCounter).toBe(seeded);
     const current = server.database;
     server.resetDemoData();
     expect(server.database).not.toBe(current);

@@ -4,6 +4,7 @@ import { DemoHttpError, DemoNoMatch } from "./errors";
 import { bodyMap, copyInputMap, DemoRequest } from "./request";
 import { demoRouteGroups } from "./routes/routeGroups";
 import { seedDemoData } from "./seed";
+import { DemoTokens } from "./tokens";
 
 export { DemoHttpError, DemoNoMatch } from "./errors";
 export { DemoDatabase } from "./database";
@@ -14,6 +15,8 @@ const API_PREFIX = "/api/v1";
 /** The in-app server: one current database, replaced whole on a language switch or a reset. */
 export class DemoServer {
   database: DemoDatabase;
+  /** One signing key per server, not per database, so a sign-in outlives a language switch or a reset. */
+  readonly tokens = new DemoTokens();
 
   constructor(language = "id") {
     this.database = seedDemoData(language);
@@ -34,7 +37,8 @@ export class DemoServer {
   };
 
   /** The active user that an access token names, or null: a bad token only leaves the call anonymous. */
-  resolveBearerUser = (_authorization: string | null): DemoRow | null => null;
+  resolveBearerUser = (authorization: string | null): DemoRow | null =>
+    this.tokens.resolveBearerUser(this.database, authorization);
 
   /**
    * Answers one API call synchronously: the answer as JSON, or a thrown `DemoHttpError`.
@@ -59,7 +63,15 @@ export class DemoServer {
     }
 
     const user = this.resolveBearerUser(authorization ?? null);
-    const request = new DemoRequest(database, method, segments, queryMap, bodyMap(body), user);
+    const request = new DemoRequest(
+      database,
+      method,
+      segments,
+      queryMap,
+      bodyMap(body),
+      user,
+      this.tokens,
+    );
 
     if (segments.length === 0) throw new DemoHttpError(404, database.demoMessage("notFound"));
     if (segments[0] === "health") return { status: "ok", demo: true };

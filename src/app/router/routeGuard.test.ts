@@ -2,7 +2,11 @@ import { describe, expect, it } from "vitest";
 import { routeGuard } from "./routeGuard";
 
 const signedIn = (role: string) => ({ restoring: false, role, isOnboarded: () => true });
-const signedOut = (onboarded: boolean) => ({ restoring: false, role: null, isOnboarded: () => onboarded });
+const signedOut = (onboarded: boolean) => ({
+  restoring: false,
+  role: null,
+  isOnboarded: () => onboarded,
+});
 
 describe("routeGuard", () => {
   it.each([

@@ -23,7 +23,14 @@ export const managerPaths = [
   "/coupons",
   "/reviews",
 ] as const;
-export const adminPaths = ["/profile-edit", "/team", "/permissions", "/settings", "/cms", "/audit"] as const;
+export const adminPaths = [
+  "/profile-edit",
+  "/team",
+  "/permissions",
+  "/settings",
+  "/cms",
+  "/audit",
+] as const;
 
 export interface GuardInput {
   restoring: boolean;
@@ -54,7 +61,9 @@ export function routeGuard(location: string, input: GuardInput): string | null {
     const home = role === "customer" ? "/portal" : "/today";
     if (isIn(authPaths, path) || path === "/" || path === "") return home;
     if (role === "customer") {
-      return customerPathPrefixes.some((prefix) => startsWithSegments(path, prefix)) ? null : "/portal";
+      return customerPathPrefixes.some((prefix) => startsWithSegments(path, prefix))
+        ? null
+        : "/portal";
     }
     if (startsWithSegments(path, "/portal")) return "/today";
     // Fail closed: only an admin opens admin paths, and only managers and admins the manager paths,
