@@ -9,6 +9,8 @@ export const demoSettings = {
   resetCode: "630174",
   /** PBKDF2-SHA256 rounds for stored passwords: slow enough to mean something, quick enough for a phone. */
   passwordHashIterations: 10_000,
+  /** The card number the simulated issuer declines: the card networks' published test number for a declined card. */
+  declinedTestCard: "4000000000000002",
 };
 
 /** Every seeded account's password is its user name, so the demo can be tried without a list. */

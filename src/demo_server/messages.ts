@@ -148,6 +148,20 @@ export const DemoMessageTable: Readonly<Record<string, readonly [string, string]
   ],
   adminNumberRange: ["{k} harus angka dari {a} sampai {b}", "{k} must be a number from {a} to {b}"],
   adminStageUnknown: ["Tahap tidak dikenal: {s}", "Unknown stage: {s}"],
+  commerceNegative: ["Nilai {k} tidak boleh negatif", "The value of {k} must not be negative"],
+  commercePercent: [
+    "Kupon persen harus bernilai 1 sampai 100",
+    "A percent coupon must be from 1 to 100",
+  ],
+  commerceQuantity: [
+    "Jumlah setiap item harus lebih dari nol",
+    "Every item's quantity must be more than zero",
+  ],
+  commerceDiscount: [
+    "Diskon item harus dari 0 sampai 100",
+    "An item discount must be from 0 to 100",
+  ],
+  commerceDealCompany: ["Deal ini milik perusahaan lain", "This deal belongs to another company"],
 });
 
 /** The text of a key in the given data language; an unknown key is returned as it stands. */

@@ -1,4 +1,4 @@
-import { stringOf } from "../core/json";
+import { asString, stringOf } from "../core/json";
 import { demoNow } from "./clock";
 import type { DemoDatabase, DemoRow } from "./database";
 import { formatTimestamp } from "./time";
@@ -38,4 +38,15 @@ export function queueOutboxMessage(
   };
   database.outbox.unshift(row);
   return row;
+}
+
+/**
+ * The placeholders every message may use, the business's own name and the sender's, in a map
+ * without a prototype: callers add their own entries, some of which come from outside input.
+ */
+export function senderContext(database: DemoDatabase, sender: DemoRow): Record<string, string> {
+  const context = Object.create(null) as Record<string, string>;
+  context.company_us = asString(database.profile.name);
+  context.rep = asString(sender.name);
+  return context;
 }

@@ -145,7 +145,7 @@ describe("recordPayment", () => {
     expect(ok.ref).toBe("PAY-3-2");
     expect(db.auditLog.map((row) => [row.user_name, row.action])).toEqual([
       ["system", "Payment received"],
-      ["system", "Payment received"],
+      ["system", "Payment failed"],
     ]);
     expect(db.notifications[0].text).toBe("Pembayaran Rp1.000 diterima untuk INV-2026-0003");
     expect(invoiceStatus(db, invoice)).toBe("Paid");

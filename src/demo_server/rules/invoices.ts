@@ -117,7 +117,11 @@ export function recordPayment(
   payments.push(payment);
   database.addAuditEntry(
     actor,
-    provider === "manual" ? "Recorded payment" : "Payment received",
+    provider === "manual"
+      ? "Recorded payment"
+      : status === "succeeded"
+        ? "Payment received"
+        : "Payment failed",
     `${number} ${amount}`,
   );
   if (status === "succeeded") {

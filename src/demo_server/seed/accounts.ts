@@ -21,6 +21,8 @@ const STAFF_ROLES = ["admin", "manager", "rep", "rep", "rep", "rep"] as const;
 /** The first three accounts are named after their role; the other reps by their first name. */
 const ROLE_NAMED_ACCOUNTS = ["admin", "manager", "rep"] as const;
 
+/** The rep signed in as "rep", who looks after the customer's company. */
+export const DemoRepUserId = 3;
 export const DemoCustomerUserId = 7;
 export const DemoCustomerContactId = 1;
 

@@ -4,6 +4,7 @@ import { setDemoClock } from "../clock";
 import type { DemoDatabase, DemoRow } from "../database";
 import { DemoRowKeys } from "../rowLayouts";
 import { seedDemoData } from "../seed";
+import { formatTimestamp } from "../time";
 
 const NOW = new Date(2026, 2, 14, 15, 30, 0);
 
@@ -75,51 +76,100 @@ const layoutOfTable: Record<string, readonly string[]> = {
   sessions: DemoRowKeys.session,
 };
 
-/** Leaves only the values that the spec lets follow the clock within one day. */
-function withoutClockStamps(db: DemoDatabase): JsonValue {
+/** The same value with every text equal to `from` written as `to`. */
+function replacingText(value: JsonValue, from: string, to: string): JsonValue {
+  if (value === from) return to;
+  if (Array.isArray(value)) return value.map((inner) => replacingText(inner, from, to));
+  if (value !== null && typeof value === "object") {
+    return Object.fromEntries(
+      Object.entries(value).map(([key, inner]) => [key, replacingText(inner, from, to)]),
+    );
+  }
+  return value;
+}
+
+/**
+ * Leaves only the values that may not follow the clock within one day: the creation stamps of
+ * users, companies and contacts and the live positions' times follow it, and so does every stamp
+ * that would lie in the future and is held at now.
+ */
+function withoutClockStamps(db: DemoDatabase, now: Date): JsonValue {
   const content = contentOf(db) as { tables: Record<string, Record<string, JsonValue>[]> };
   for (const table of ["users", "companies", "contacts"]) {
     for (const row of content.tables[table]) delete row.created_at;
   }
   delete (content as Record<string, unknown>).liveLocations;
-  return content as unknown as JsonValue;
+  return replacingText(content as unknown as JsonValue, formatTimestamp(now), "now");
 }
 
 describe.each(["id", "en"])("seedDemoData(%s)", (language) => {
-  it("seeds the organisation, accounts, customers, catalogue and leads", () => {
+  it("seeds every table with its fixed number of rows", () => {
     const db = seedDemoData(language);
     expect(db.language).toBe(language);
     const counts = Object.fromEntries(
-      ["users", "companies", "contacts", "products", "coupons", "leads"].map((t) => [
-        t,
-        tablesOf(db)[t].length,
-      ]),
+      Object.entries(tablesOf(db))
+        .filter(([table]) => table !== "deals")
+        .map(([table, rows]) => [table, rows.length]),
     );
     expect(counts).toEqual({
       users: 7,
       companies: 28,
       contacts: 44,
+      leads: 40,
+      activities: 49,
       products: 14,
       coupons: 4,
-      leads: 40,
+      quotes: 19,
+      invoices: 10,
+      visits: 28,
+      templates: 8,
+      outbox: 6,
+      automationRules: 6,
+      tickets: 4,
+      reviews: 5,
+      chatMessages: 2,
+      notifications: 6,
+      auditLog: 24,
+      sessions: 3,
     });
+    expect(db.deals.length).toBeGreaterThanOrEqual(60);
+    expect(db.deals.length).toBeLessThanOrEqual(70);
     expect([...db.targets.keys()]).toEqual([3, 4, 5, 6]);
+    expect([...db.liveLocations.keys()]).toEqual([3, 4, 5, 6]);
+    expect([...db.contentPages.keys()]).toEqual(["faq", "terms", "privacy"]);
     expect(Object.keys(db.permissions)).toEqual(["admin", "manager", "rep"]);
-    // These steps number their rows themselves, so the counter is untouched.
-    expect(db.idCounter).toBe(10000);
-    expect(db.nextId()).toBe(10001);
+  });
+
+  it("uses ids 10001 to 10105 in step order, so the first later row gets 10106", () => {
+    const db = seedDemoData(language);
+    const numbered = [
+      db.activities,
+      db.invoices.flatMap((invoice) => invoice.payments as DemoRow[]),
+      db.automationRules.flatMap((rule) => rule.runs as DemoRow[]),
+      db.outbox,
+      db.tickets.flatMap((ticket) => ticket.messages as DemoRow[]),
+      db.chatMessages,
+      db.notifications,
+      db.auditLog,
+      db.sessions,
+    ].flat();
+    expect(numbered.map((row) => row.id)).toEqual(Array.from({ length: 105 }, (_, i) => 10001 + i));
+    expect(db.idCounter).toBe(10105);
+    expect(db.nextId()).toBe(10106);
   });
 
   it("gives equal data for two seeds at the same time", () => {
     expect(contentOf(seedDemoData(language))).toEqual(contentOf(seedDemoData(language)));
   });
 
-  it("gives equal data all day but for the creation stamps that follow the clock", () => {
-    setDemoClock(new Date(2026, 2, 14, 18, 0, 0));
+  it("gives equal data all day but for the stamps that follow the clock", () => {
+    const eveningTime = new Date(2026, 2, 14, 18, 0, 0);
+    const nightTime = new Date(2026, 2, 14, 23, 45, 30);
+    setDemoClock(eveningTime);
     const evening = seedDemoData(language);
-    setDemoClock(new Date(2026, 2, 14, 23, 45, 30));
+    setDemoClock(nightTime);
     const night = seedDemoData(language);
-    expect(withoutClockStamps(night)).toEqual(withoutClockStamps(evening));
+    expect(withoutClockStamps(night, nightTime)).toEqual(withoutClockStamps(evening, eveningTime));
     expect(night.users[0].created_at).not.toEqual(evening.users[0].created_at);
   });
 
@@ -128,6 +178,24 @@ describe.each(["id", "en"])("seedDemoData(%s)", (language) => {
     for (const [table, rows] of Object.entries(tablesOf(db))) {
       for (const row of rows)
         expect([table, Object.keys(row)]).toEqual([table, layoutOfTable[table]]);
+    }
+    const nested: [string, readonly string[], DemoRow[]][] = [
+      [
+        "line item",
+        DemoRowKeys.lineItem,
+        [db.deals, db.quotes, db.invoices].flat().flatMap((row) => row.items as DemoRow[]),
+      ],
+      ["payment", DemoRowKeys.payment, db.invoices.flatMap((row) => row.payments as DemoRow[])],
+      ["refund", DemoRowKeys.refund, db.invoices.flatMap((row) => row.refunds as DemoRow[])],
+      ["run", DemoRowKeys.ruleRun, db.automationRules.flatMap((row) => row.runs as DemoRow[])],
+      [
+        "ticket message",
+        DemoRowKeys.ticketMessage,
+        db.tickets.flatMap((row) => row.messages as DemoRow[]),
+      ],
+    ];
+    for (const [kind, keys, rows] of nested) {
+      for (const row of rows) expect([kind, Object.keys(row)]).toEqual([kind, keys]);
     }
     expect(Object.keys(db.profile)).toEqual(DemoRowKeys.profile);
     expect(Object.keys(db.settings)).toEqual(DemoRowKeys.settings);
@@ -165,14 +233,62 @@ describe.each(["id", "en"])("seedDemoData(%s)", (language) => {
     expect(contentOf(seedDemoData(language))).toEqual(fresh);
   });
 
-  it("dates no row after now, even early in the morning", () => {
+  it("dates nothing that happened after now, even early in the morning", () => {
     setDemoClock(new Date(2026, 2, 14, 6, 5, 0));
     const db = seedDemoData(language);
-    const stamps = [db.users, db.companies, db.contacts, db.leads].flatMap((rows) =>
-      rows.map((row) => String(row.created_at)),
-    );
-    for (const stamp of stamps) expect(stamp <= "2026-03-14T06:05:00").toBe(true);
+    // Due times, visit days, expected closing, validity, due and expiry days are plans, not events.
+    const plannedKeys = new Set([
+      "due_at",
+      "date",
+      "close_date",
+      "valid_until",
+      "due_date",
+      "expiry",
+    ]);
+    const happened = (rows: readonly DemoRow[]): string[] =>
+      rows.flatMap((row) =>
+        Object.entries(row).flatMap(([key, value]) => {
+          if (plannedKeys.has(key)) return [];
+          if (Array.isArray(value)) return happened(value as DemoRow[]);
+          return typeof value === "string" && /^\d{4}-\d{2}-\d{2}/.test(value) ? [value] : [];
+        }),
+      );
+    const stamps = [
+      ...happened(Object.values(tablesOf(db)).flat()),
+      ...happened([...db.liveLocations.values()]),
+    ];
+    expect(stamps.length).toBeGreaterThan(300);
+    for (const stamp of stamps)
+      expect([stamp, stamp <= "2026-03-14T06:05:00"]).toEqual([stamp, true]);
     expect(db.leads[0].created_at).toBe("2026-03-14T06:05:00");
+    expect(db.auditLog[0].created_at).toBe("2026-03-14T06:05:00");
+    expect(db.notifications[0].created_at).toBe("2026-03-14T06:05:00");
+    expect(db.notifications[3].created_at).toBe("2026-03-14T05:35:00");
+  });
+
+  it("draws in the pinned order to the last draw", () => {
+    const db = seedDemoData(language);
+    const pinned = [
+      db.deals.length,
+      db.deals[0].title,
+      db.deals[0].value,
+      db.sessions.map((s) => s.ip),
+    ];
+    expect(pinned).toEqual(
+      language === "id"
+        ? [
+            66,
+            "Pemindai gudang - CV Cetak Prima",
+            15000000,
+            ["10.0.0.71", "10.0.0.58", "10.0.0.59"],
+          ]
+        : [
+            65,
+            "Store digitization - Music Row Coffee Roasters",
+            390,
+            ["10.0.0.46", "10.0.0.6", "10.0.0.58"],
+          ],
+    );
   });
 });
 

@@ -9,8 +9,9 @@ import { demoLocalePackId } from "./localePackId";
 // generator every random value comes from, and the moment the seed was taken. The steps draw
 // in a fixed order, so the same language on the same day always gives the same sample data.
 
-const HOUR_MS = 3_600_000;
-const DAY_MS = 24 * HOUR_MS;
+export const MINUTE_MS = 60_000;
+export const HOUR_MS = 60 * MINUTE_MS;
+export const DAY_MS = 24 * HOUR_MS;
 
 export const DemoSeedNumbers = { id: 20260, en: 20261 } as const;
 
@@ -72,7 +73,7 @@ export class SeedState {
   }
 
   timeFromToday(n: number, hour = 10, minute = 0): string {
-    return formatTimestamp(this.timeOfDay(n, hour, minute));
+    return formatTimestamp(this.momentFromToday(n, hour, minute));
   }
 
   /**
@@ -81,7 +82,12 @@ export class SeedState {
    * future.
    */
   pastTimeFromToday(n: number, hour = 10, minute = 0): string {
-    return formatTimestamp(this.notAfterNow(this.timeOfDay(n, hour, minute)));
+    return this.pastTimestamp(this.momentFromToday(n, hour, minute));
+  }
+
+  /** The stamp of something that already happened at this time, capped at now like `pastTimeFromToday`. */
+  pastTimestamp(time: Date): string {
+    return formatTimestamp(this.notAfterNow(time));
   }
 
   /** Now minus a number of 24-hour days, keeping now's time of day. */
@@ -120,8 +126,9 @@ export class SeedState {
     return `${((n * 13) % 1800) + 100} ${this.pickOne(this.pack.streets)}`;
   }
 
-  private timeOfDay(n: number, hour: number, minute: number): Date {
-    return new Date(this.today.getTime() + n * DAY_MS + hour * HOUR_MS + minute * 60_000);
+  /** Today plus n 24-hour days, hours and minutes, as spans; negative parts count back. */
+  momentFromToday(n: number, hour = 0, minute = 0): Date {
+    return new Date(this.today.getTime() + n * DAY_MS + hour * HOUR_MS + minute * MINUTE_MS);
   }
 }
 

@@ -1,0 +1,179 @@
+import {
+  asDateOrNull,
+  parseDecimalNumber,
+  parseWholeNumber,
+  type JsonValue,
+} from "../../core/json";
+import { demoNow } from "../clock";
+import { findById, type DemoRow } from "../database";
+import { DemoHttpError } from "../errors";
+import type { DemoRequest } from "../request";
+import { formatDay, formatTimestamp, isDayText } from "../time";
+
+// Readers for the values the lead, company, contact, deal and activity routes store. A value of
+// the wrong kind is refused with 422 before anything changes, so no malformed value reaches a
+// row. Each reader gives undefined when the key is missing or null, so that the caller decides
+// between a default (create) and leaving the field alone (edit).
+
+export function refuse(
+  request: DemoRequest,
+  status: number,
+  key: string,
+  params: Readonly<Record<string, unknown>> = {},
+): never {
+  throw new DemoHttpError(status, request.database.demoMessage(key, params));
+}
+
+export function invalid(request: DemoRequest, key: string): never {
+  return refuse(request, 422, "valueInvalid", { k: key });
+}
+
+/** The body's value for a key, or undefined when it is missing or null. */
+export function givenValue(request: DemoRequest, key: string): JsonValue | undefined {
+  if (!request.hasBody(key)) return undefined;
+  const value = request.body[key];
+  return value === null ? undefined : value;
+}
+
+export function readText(request: DemoRequest, key: string): string | undefined {
+  const value = givenValue(request, key);
+  if (value === undefined) return undefined;
+  if (typeof value !== "string") invalid(request, key);
+  return value;
+}
+
+/** A whole number from an integer or a whole-number text; a fraction is no id. */
+export function idOf(value: JsonValue): number | null {
+  if (typeof value === "number") return Number.isSafeInteger(value) ? value + 0 : null;
+  if (typeof value === "string") return parseWholeNumber(value);
+  return null;
+}
+
+/** The id a body names: undefined when absent, null when null, else a whole number. */
+export function readId(request: DemoRequest, key: string): number | null | undefined {
+  if (!request.hasBody(key)) return undefined;
+  const value = request.body[key];
+  if (value === null) return null;
+  const id = idOf(value);
+  if (id === null) invalid(request, key);
+  return id;
+}
+
+/**
+ * Money or a count: a whole number of at least 0. A number's fraction is dropped, as every
+ * whole-number reader of the server does; numbers beyond the exactly representable range are
+ * refused rather than stored with lost digits.
+ */
+export function readAmount(request: DemoRequest, key: string, max = Number.MAX_SAFE_INTEGER) {
+  const value = givenValue(request, key);
+  if (value === undefined) return undefined;
+  const amount =
+    typeof value === "number"
+      ? Number.isFinite(value)
+        ? Math.trunc(value) + 0
+        : null
+      : typeof value === "string"
+        ? parseWholeNumber(value)
+        : null;
+  if (amount === null || amount < 0 || amount > max) invalid(request, key);
+  return amount;
+}
+
+export function readFlag(request: DemoRequest, key: string): boolean | undefined {
+  const value = givenValue(request, key);
+  if (value === undefined) return undefined;
+  if (typeof value !== "boolean") invalid(request, key);
+  return value;
+}
+
+/** A real calendar day written "yyyy-MM-dd". */
+export function readDay(request: DemoRequest, key: string): string | undefined {
+  const value = givenValue(request, key);
+  if (value === undefined) return undefined;
+  if (!isDayText(value)) invalid(request, key);
+  return value;
+}
+
+/** A day text or the empty text, for optional days such as a birthday. */
+export function readOptionalDay(request: DemoRequest, key: string): string | undefined {
+  const value = givenValue(request, key);
+  if (value === undefined) return undefined;
+  if (value !== "" && !isDayText(value)) invalid(request, key);
+  return value as string;
+}
+
+/**
+ * A local date-time, stored as "yyyy-MM-ddTHH:mm:ss" whatever ISO-8601 form it came in (the app
+ * sends milliseconds), so that the lists can order and compare the stored texts.
+ */
+export function readTimestamp(request: DemoRequest, key: string): string | undefined {
+  const value = givenValue(request, key);
+  if (value === undefined) return undefined;
+  const time = typeof value === "string" ? asDateOrNull(value) : null;
+  if (time === null) invalid(request, key);
+  return formatTimestamp(time);
+}
+
+/** A latitude or longitude in degrees, within plus or minus the limit. */
+export function readCoordinate(request: DemoRequest, key: string, limit: number) {
+  const value = givenValue(request, key);
+  if (value === undefined) return undefined;
+  const real =
+    typeof value === "number"
+      ? Number.isFinite(value)
+        ? value
+        : null
+      : typeof value === "string"
+        ? parseDecimalNumber(value)
+        : null;
+  if (real === null || real < -limit || real > limit) invalid(request, key);
+  return real;
+}
+
+/** A list of texts, as a new list of the server's own. */
+export function readTextList(request: DemoRequest, key: string): string[] | undefined {
+  const value = givenValue(request, key);
+  if (value === undefined) return undefined;
+  if (!Array.isArray(value) || !value.every((entry) => typeof entry === "string")) {
+    invalid(request, key);
+  }
+  return [...(value as string[])];
+}
+
+/** The user a body names as owner; an id of no user is refused like a record out of reach. */
+export function requireKnownUser(request: DemoRequest, id: number): number {
+  if (findById(request.database.users, id) === null) refuse(request, 404, "notFound");
+  return id;
+}
+
+/** A row the path names, within the caller's reach: a rep reaches only the rows the rep owns. */
+export function findInScope(request: DemoRequest, table: readonly DemoRow[], id: string): DemoRow {
+  const row = request.findOrNotFound(table, id, request.database.demoMessage("notFound"));
+  if (!request.isOwnRecord(row)) refuse(request, 404, "notFound");
+  return row;
+}
+
+/** The day so many whole days after today, by the calendar. */
+export function dayAfterToday(days: number): string {
+  const now = demoNow();
+  return formatDay(new Date(now.getFullYear(), now.getMonth(), now.getDate() + days));
+}
+
+export function nowText(): string {
+  return formatTimestamp(demoNow());
+}
+
+/** An optional query text; absent gives undefined. */
+export function queryText(request: DemoRequest, key: string): string | undefined {
+  return Object.hasOwn(request.query, key) ? request.query[key] : undefined;
+}
+
+/** A list page of rows, each passed through the mapper when one is given. */
+export function listPage(
+  request: DemoRequest,
+  rows: readonly DemoRow[],
+  mapper?: (row: DemoRow) => DemoRow,
+): JsonValue {
+  const page = request.paginate(rows, mapper);
+  return { items: page.items, total: page.total, page: page.page, size: page.size };
+}
