@@ -1,11 +1,42 @@
 import { defineConfig } from "vitest/config";
 import react from "@vitejs/plugin-react";
+import { VitePWA } from "vite-plugin-pwa";
 
 // Tests read local days and times; pin the zone so results do not depend on the machine.
 process.env.TZ = "Asia/Jakarta";
 
 export default defineConfig({
-  plugins: [react()],
+  plugins: [
+    react(),
+    // Installable, and after one visit the whole app (demo server included) starts offline.
+    VitePWA({
+      registerType: "autoUpdate",
+      injectRegister: false,
+      includeAssets: ["icon.svg", "apple-touch-icon.png"],
+      manifest: {
+        name: "Lintarpa",
+        short_name: "Lintarpa",
+        description: "Mobile sales CRM with a client portal (demo)",
+        lang: "id",
+        start_url: "/",
+        scope: "/",
+        display: "standalone",
+        background_color: "#F3F6FB",
+        theme_color: "#0284c7",
+        icons: [
+          { src: "icon-192.png", sizes: "192x192", type: "image/png" },
+          { src: "icon-512.png", sizes: "512x512", type: "image/png" },
+          { src: "icon-512.png", sizes: "512x512", type: "image/png", purpose: "maskable" },
+          { src: "icon.svg", sizes: "any", type: "image/svg+xml" },
+        ],
+      },
+      workbox: {
+        globPatterns: ["**/*.{js,css,html,svg,png,woff2}"],
+        navigateFallback: "/index.html",
+        maximumFileSizeToCacheInBytes: 4 * 1024 * 1024,
+      },
+    }),
+  ],
   server: { port: 5173 },
   preview: { port: 4173 },
   test: {

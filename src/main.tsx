@@ -3,11 +3,13 @@ import { createRoot } from "react-dom/client";
 import { AppRoot } from "./app/AppRoot";
 import { loadAppSession } from "./core/appSession";
 import { LocalStore, openBrowserPreferences, provideLocalStore } from "./core/localStore";
-import { demoServer } from "./demo_server/server";
+import { startDemoServer } from "./core/demoServerLoader";
+import { registerServiceWorker } from "./app/serviceWorker";
 
 const store = new LocalStore(openBrowserPreferences());
 provideLocalStore(store);
-demoServer.setDemoLanguage(store.readLanguage());
+// Fetched now, in parallel with the first page; every request waits for it.
+void startDemoServer(store);
 loadAppSession();
 
 createRoot(document.getElementById("root")!).render(
@@ -15,3 +17,5 @@ createRoot(document.getElementById("root")!).render(
     <AppRoot />
   </StrictMode>,
 );
+
+registerServiceWorker();

@@ -1,56 +1,59 @@
 import CssBaseline from "@mui/material/CssBaseline";
-import Snackbar from "@mui/material/Snackbar";
-import { createTheme, ThemeProvider } from "@mui/material/styles";
+import { ThemeProvider } from "@mui/material/styles";
 import { enUS, idID } from "@mui/material/locale";
 import { useEffect, useMemo, useState } from "react";
-import { takePendingSnackMessage, useAppSession } from "../core/appSession";
+import { createBrowserRouter, RouterProvider } from "react-router";
+import { useAppSession } from "../core/appSession";
 import { setCurrentCurrency, setCurrentLanguage } from "../core/format";
-import { WelcomePreview } from "./WelcomePreview";
+import { buildAppTheme } from "../core/theme";
+import { DataScopeProvider } from "../data/providers/DataScopeProvider";
+import { dataScopeFor } from "../data/providers/dataScope";
+import { useBusinessProfile } from "../data/providers/businessProfileProvider";
+import { buildRoutes } from "./router/routes";
 
-/** The root: theme and locale from the session, and a fresh subtree on every restart. */
+/**
+ * The top of the tree. Each value of the restart counter gets a fresh data scope (API client,
+ * query cache, sign-in state) and a fresh router; the preferences and the demo server stay.
+ */
 export function AppRoot() {
+  const restartCounter = useAppSession((state) => state.restartCounter);
+  const scope = dataScopeFor(restartCounter);
+  return (
+    <DataScopeProvider key={restartCounter} scope={scope}>
+      <RootApp restarted={restartCounter > 0} />
+    </DataScopeProvider>
+  );
+}
+
+function RootApp({ restarted }: { restarted: boolean }) {
   const language = useAppSession((state) => state.language);
   const darkMode = useAppSession((state) => state.darkMode);
-  const restartCounter = useAppSession((state) => state.restartCounter);
+  const profile = useBusinessProfile();
+  // Code outside the tree (formatting, error texts, dialogs) reads these two.
   setCurrentLanguage(language);
-  // The demo's currency follows its data language until a business profile says otherwise.
-  setCurrentCurrency(language === "en" ? "USD" : "IDR");
-  useEffect(() => {
-    document.documentElement.lang = language === "en" ? "en" : "id";
-  }, [language]);
+  setCurrentCurrency(profile.currency);
+
+  const [router] = useState(() => {
+    // After a restart the new router starts again at the splash, which moves the user on
+    // once the new sign-in state is restored.
+    if (restarted) window.history.replaceState(null, "", "/splash");
+    return createBrowserRouter(buildRoutes());
+  });
 
   const theme = useMemo(
-    () =>
-      createTheme(
-        { palette: { mode: darkMode ? "dark" : "light", primary: { main: "#0F766E" } } },
-        language === "id" ? idID : enUS,
-      ),
-    [darkMode, language],
+    () => buildAppTheme(profile, darkMode, language === "id" ? idID : enUS),
+    [profile, darkMode, language],
   );
+
+  useEffect(() => {
+    document.documentElement.lang = language === "en" ? "en" : "id";
+    document.title = profile.name;
+  }, [language, profile.name]);
 
   return (
     <ThemeProvider theme={theme}>
       <CssBaseline />
-      <RestartScope key={restartCounter} />
+      <RouterProvider router={router} />
     </ThemeProvider>
-  );
-}
-
-function RestartScope() {
-  // The message queued before this restart is shown once, on the first frame after it.
-  const [message, setMessage] = useState(() => useAppSession.getState().pendingSnackMessage);
-  useEffect(() => {
-    takePendingSnackMessage();
-  }, []);
-  return (
-    <>
-      <WelcomePreview />
-      <Snackbar
-        open={message !== null}
-        message={message ?? ""}
-        autoHideDuration={4000}
-        onClose={() => setMessage(null)}
-      />
-    </>
   );
 }

@@ -4,6 +4,8 @@ import { MemoryRouter, Route, Routes, useNavigate } from "react-router";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { useAppSession } from "../core/appSession";
 import { LocalStore, MemoryKeyValueStore, provideLocalStore } from "../core/localStore";
+import { createDataScope } from "../data/providers/dataScope";
+import { DataScopeProvider } from "../data/providers/DataScopeProvider";
 import { WelcomeScreen } from "./WelcomeScreen";
 
 let store: LocalStore;
@@ -17,13 +19,15 @@ afterEach(cleanup);
 
 function renderWelcome() {
   render(
-    <MemoryRouter initialEntries={["/", "/welcome"]} initialIndex={1}>
-      <Routes>
-        <Route path="/welcome" element={<WelcomeScreen />} />
-        <Route path="/login" element={<SignInStandIn />} />
-        <Route path="/" element={<p>previous page</p>} />
-      </Routes>
-    </MemoryRouter>,
+    <DataScopeProvider scope={createDataScope({ localStore: store })}>
+      <MemoryRouter initialEntries={["/", "/welcome"]} initialIndex={1}>
+        <Routes>
+          <Route path="/welcome" element={<WelcomeScreen />} />
+          <Route path="/login" element={<SignInStandIn />} />
+          <Route path="/" element={<p>previous page</p>} />
+        </Routes>
+      </MemoryRouter>
+    </DataScopeProvider>,
   );
 }
 

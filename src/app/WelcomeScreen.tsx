@@ -11,13 +11,10 @@ import {
   type PointerEvent,
   type ReactNode,
   useCallback,
-  useMemo,
   useRef,
   useState,
 } from "react";
 import { useNavigate } from "react-router";
-import { useAppSession } from "../core/appSession";
-import { type BusinessProfile, defaultBusinessProfile } from "../core/businessProfile";
 import { BrandLogo } from "../core/components/BrandLogo";
 import type { SvgIconComponent } from "../core/components/iconType";
 import { LanguageThemeToggle } from "../core/LanguageThemeToggle";
@@ -25,6 +22,7 @@ import { localStoreProvider } from "../core/localStore";
 import { translate } from "../core/translator";
 import { useMountedRef } from "../core/ui/useMountedRef";
 import { useTranslator } from "../core/useTranslator";
+import { useBusinessProfile } from "../data/providers/businessProfileProvider";
 
 interface WelcomeSlide {
   icon: SvgIconComponent;
@@ -50,13 +48,6 @@ const slides: readonly WelcomeSlide[] = [
   },
 ];
 
-// PLACEHOLDER until the effective-profile hook exists (the loaded profile, else the default of
-// the language): swap this for it. Until then the slides show the built-in default profile.
-function useWelcomeProfile(): BusinessProfile {
-  const language = useAppSession((state) => state.language);
-  return useMemo(() => defaultBusinessProfile(language), [language]);
-}
-
 const pageTransition = "transform 300ms cubic-bezier(0, 0, 0.58, 1)";
 
 /** The three slides of the first launch, before the sign-in page. */
@@ -64,7 +55,7 @@ export function WelcomeScreen() {
   const t = useTranslator();
   const navigate = useNavigate();
   const isMounted = useMountedRef();
-  const profile = useWelcomeProfile();
+  const profile = useBusinessProfile();
   const [page, setPage] = useState(0);
   const last = page === slides.length - 1;
 

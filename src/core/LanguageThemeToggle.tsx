@@ -4,7 +4,6 @@ import LightModeOutlined from "@mui/icons-material/LightModeOutlined";
 import Button from "@mui/material/Button";
 import IconButton from "@mui/material/IconButton";
 import Stack from "@mui/material/Stack";
-import Tooltip from "@mui/material/Tooltip";
 import { setDarkMode, useAppSession } from "./appSession";
 import { switchLanguage } from "./languageSwitch";
 import { translate } from "./translator";
@@ -28,11 +27,15 @@ export function LanguageThemeToggle({ onDark = false }: { onDark?: boolean }) {
       >
         {isId ? "ID" : "EN"}
       </Button>
-      <Tooltip title={darkLabel}>
-        <IconButton onClick={() => setDarkMode(!darkMode)} sx={{ color }} aria-label={darkLabel}>
-          {darkMode ? <LightModeOutlined /> : <DarkModeOutlined />}
-        </IconButton>
-      </Tooltip>
+      {/* A native tooltip: the toggle sits on the first page, which stays light to load. */}
+      <IconButton
+        onClick={() => setDarkMode(!darkMode)}
+        sx={{ color }}
+        aria-label={darkLabel}
+        title={darkLabel}
+      >
+        {darkMode ? <LightModeOutlined /> : <DarkModeOutlined />}
+      </IconButton>
     </Stack>
   );
 }

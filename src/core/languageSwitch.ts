@@ -1,5 +1,5 @@
-import { demoServer } from "../demo_server/server";
 import { raiseAppRestartCounter, setPendingSnackMessage } from "./appSession";
+import { loadDemoServer } from "./demoServerLoader";
 import { localStoreProvider } from "./localStore";
 
 // These two notices are chosen by language on purpose, not through the translation table.
@@ -15,7 +15,7 @@ export async function switchLanguage(code: string): Promise<void> {
   if (store.readLanguage() === code) return;
   await store.saveLanguage(code);
   await store.clearCachedProfile();
-  demoServer.setDemoLanguage(code);
+  (await loadDemoServer()).setDemoLanguage(code);
   setPendingSnackMessage(code === "en" ? switchedToEnglish : switchedToIndonesian);
   raiseAppRestartCounter();
 }

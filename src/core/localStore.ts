@@ -83,6 +83,13 @@ export class LocalStore {
     await this.write("access", access);
     await this.write("refresh", refresh);
   }
+  /** The key the in-app demo server signs its tokens with, as hex; kept so sign-ins survive a restart. */
+  readDemoTokenKey(): string | null {
+    return this.readText("demo_key");
+  }
+  saveDemoTokenKey(hex: string): Promise<void> {
+    return this.write("demo_key", hex);
+  }
   async clearTokens(): Promise<void> {
     await this.write("access", null);
     await this.write("refresh", null);

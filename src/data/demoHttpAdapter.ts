@@ -6,7 +6,7 @@ import {
   type InternalAxiosRequestConfig,
 } from "axios";
 import { DemoHttpError } from "../demo_server/errors";
-import { demoServer } from "../demo_server/server";
+import { loadDemoServer } from "../core/demoServerLoader";
 
 /** The wait before every answer, so loading states show as they would over a network. */
 export const demoLatency = 160;
@@ -23,8 +23,8 @@ export interface DemoRequestHandler {
 }
 
 export interface DemoHttpAdapterOptions {
-  /** The server to ask; the app's singleton when left out. */
-  server?: () => DemoRequestHandler;
+  /** The server to ask; the app's singleton, loaded on the first request, when left out. */
+  server?: () => DemoRequestHandler | Promise<DemoRequestHandler>;
   delayMs?: number;
 }
 
@@ -88,15 +88,15 @@ function toResponse(config: InternalAxiosRequestConfig, answer: JsonAnswer): Axi
 
 /** An axios transport that hands every request to the in-app demo server instead of the network. */
 export function createDemoHttpAdapter(options: DemoHttpAdapterOptions = {}): AxiosAdapter {
-  const server = options.server ?? (() => demoServer);
+  const server = options.server ?? loadDemoServer;
   const delayMs = options.delayMs ?? demoLatency;
 
   return async (config) => {
-    await wait(delayMs);
+    const [handler] = await Promise.all([server(), wait(delayMs)]);
     let answer: JsonAnswer;
     try {
       const url = urlOf(config);
-      const result = server().handleDemoRequest(
+      const result = handler.handleDemoRequest(
         (config.method ?? "get").toUpperCase(),
         url.pathname,
         queryOf(url),

@@ -16,7 +16,15 @@ const API_PREFIX = "/api/v1";
 export class DemoServer {
   database: DemoDatabase;
   /** One signing key per server, not per database, so a sign-in outlives a language switch or a reset. */
-  readonly tokens = new DemoTokens();
+  tokens = new DemoTokens();
+
+  /**
+   * Signs tokens with a key kept by the host, so a signed-in user stays signed in when the
+   * app starts again (a browser keeps the key with its other preferences).
+   */
+  useTokenKey = (key: Uint8Array): void => {
+    this.tokens = new DemoTokens(key);
+  };
 
   constructor(language = "id") {
     this.database = seedDemoData(language);

@@ -1,0 +1,142 @@
+import { lazy, type ReactNode } from "react";
+import type { RouteObject } from "react-router";
+import { SignInScreen } from "../auth/SignInScreen";
+import { SplashScreen } from "../auth/SplashScreen";
+import { AppLayout } from "../AppLayout";
+import { NotAvailableYetScreen } from "./NotAvailableYetScreen";
+import { RouteGuardGate } from "./RouteGuardGate";
+
+// The first load carries the splash and the sign-in; the shells and every screen behind
+// them arrive on demand.
+const StaffShell = lazy(() =>
+  import("../shell/StaffShell").then((m) => ({ default: m.StaffShell })),
+);
+const MoreScreen = lazy(() =>
+  import("../shell/MoreScreen").then((m) => ({ default: m.MoreScreen })),
+);
+const WelcomeScreen = lazy(() =>
+  import("../WelcomeScreen").then((m) => ({ default: m.WelcomeScreen })),
+);
+const CustomerShell = lazy(() =>
+  import("../../features/portal/CustomerShell").then((m) => ({ default: m.CustomerShell })),
+);
+
+export interface ShellTab {
+  path: string;
+  element: ReactNode;
+}
+
+const notYet = <NotAvailableYetScreen />;
+const notYetInShell = <NotAvailableYetScreen inShell />;
+
+export const staffTabs: readonly ShellTab[] = [
+  { path: "/today", element: notYetInShell },
+  { path: "/pipeline", element: notYetInShell },
+  { path: "/leads", element: notYetInShell },
+  { path: "/visits", element: notYetInShell },
+  { path: "/more", element: <MoreScreen /> },
+];
+
+export const customerTabs: readonly ShellTab[] = [
+  { path: "/portal", element: notYetInShell },
+  { path: "/portal/quotes", element: notYetInShell },
+  { path: "/portal/invoices", element: notYetInShell },
+  { path: "/portal/support", element: notYetInShell },
+  { path: "/portal/about", element: notYetInShell },
+];
+
+/** The top-level routes above the shells, in the app's route order. */
+const topLevelPaths = [
+  "/leads/import",
+  "/deal/:id",
+  "/lead/:id",
+  "/contact/:id",
+  "/company/:id",
+  "/visit/:id",
+  "/companies",
+  "/contacts",
+  "/quotes",
+  "/quote/new",
+  "/quote/:id",
+  "/quote/:id/edit",
+  "/invoices",
+  "/invoice/:id",
+  "/products",
+  "/coupons",
+  "/activities",
+  "/leaderboard",
+  "/referral",
+  "/templates",
+  "/outbox",
+  "/composer",
+  "/search",
+  "/notifications",
+  "/chat",
+  "/tickets",
+  "/ticket/:id",
+  "/about",
+  "/account",
+  "/security",
+  "/help",
+  "/legal",
+  "/overview",
+  "/reports",
+  "/forecast",
+  "/automation",
+  "/live-map",
+  "/reviews",
+  "/profile-edit",
+  "/team",
+  "/permissions",
+  "/settings",
+  "/cms",
+  "/audit",
+  "/portal/quote/:id",
+  "/portal/invoice/:id",
+] as const;
+
+/** Screens that are built; every other top-level path shows the stand-in page for now. */
+const builtScreens: Partial<Record<(typeof topLevelPaths)[number], ReactNode>> = {};
+
+export function buildRoutes(): RouteObject[] {
+  return [
+    {
+      element: <AppLayout />,
+      children: [
+        {
+          element: <RouteGuardGate />,
+          children: [
+            { path: "/splash", element: <SplashScreen /> },
+            { path: "/welcome", element: <WelcomeScreen /> },
+            { path: "/login", element: <SignInScreen /> },
+            { path: "/register", element: notYet },
+            { path: "/forgot", element: notYet },
+            {
+              element: <StaffShell tabs={staffTabs} />,
+              children: staffTabs.map((tab) => ({ path: tab.path, element: null })),
+            },
+            ...topLevelPaths.map((path) => ({ path, element: builtScreens[path] ?? notYet })),
+            {
+              element: <CustomerShell tabs={customerTabs} />,
+              children: customerTabs.map((tab) => ({ path: tab.path, element: null })),
+            },
+            { path: "/", element: null },
+            { path: "*", element: notYet },
+          ],
+        },
+      ],
+    },
+  ];
+}
+
+/** Every in-app path: the top-level routes and the tabs of both shells. */
+export const allRoutePaths: readonly string[] = [
+  "/splash",
+  "/welcome",
+  "/login",
+  "/register",
+  "/forgot",
+  ...staffTabs.map((tab) => tab.path),
+  ...topLevelPaths,
+  ...customerTabs.map((tab) => tab.path),
+];

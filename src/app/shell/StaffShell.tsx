@@ -1,0 +1,76 @@
+import Home from "@mui/icons-material/Home";
+import HomeOutlined from "@mui/icons-material/HomeOutlined";
+import MenuIcon from "@mui/icons-material/Menu";
+import People from "@mui/icons-material/People";
+import PeopleOutlineOutlined from "@mui/icons-material/PeopleOutlineOutlined";
+import Place from "@mui/icons-material/Place";
+import PlaceOutlined from "@mui/icons-material/PlaceOutlined";
+import ViewKanban from "@mui/icons-material/ViewKanban";
+import ViewKanbanOutlined from "@mui/icons-material/ViewKanbanOutlined";
+import { type ReactNode, useMemo } from "react";
+import type { SvgIconComponent } from "../../core/components";
+import { TourHost } from "../../core/tour";
+import { translate } from "../../core/translator";
+import { useTranslator } from "../../core/useTranslator";
+import { useAuthState } from "../../data/providers/authProvider";
+import { TabShell, type TabShellTab } from "../../core/shell/TabShell";
+import { UnreadBadge } from "./UnreadBadge";
+import { useUnreadBadgeCount } from "./useUnreadBadgeCount";
+
+interface StaffTab {
+  path: string;
+  label: string;
+  icon: SvgIconComponent;
+  selectedIcon: SvgIconComponent;
+}
+
+/** In tab-bar order. The last one, More, draws the menu icon with the unread badge instead. */
+export const staffTabBar: readonly StaffTab[] = [
+  { path: "/today", label: "Today", icon: HomeOutlined, selectedIcon: Home },
+  { path: "/pipeline", label: "Pipeline", icon: ViewKanbanOutlined, selectedIcon: ViewKanban },
+  { path: "/leads", label: "Leads", icon: PeopleOutlineOutlined, selectedIcon: People },
+  { path: "/visits", label: "Visits", icon: PlaceOutlined, selectedIcon: Place },
+  { path: "/more", label: "More", icon: MenuIcon, selectedIcon: MenuIcon },
+];
+
+export interface StaffShellProps {
+  /** The page of each tab path; a path without one shows an empty tab. */
+  tabs: ReadonlyArray<{ path: string; element: ReactNode }>;
+}
+
+/**
+ * The staff's tab shell. The router renders it for each of the five tab paths (best as the
+ * element of one layout route over them, so it stays mounted between tabs) and pushes every
+ * other page above it. It offers the guided tour of the user's role once.
+ */
+export function StaffShell({ tabs }: StaffShellProps) {
+  const t = useTranslator();
+  const role = useAuthState((state) => state.user?.role ?? "rep");
+  const unread = useUnreadBadgeCount();
+
+  const shellTabs = useMemo<TabShellTab[]>(
+    () =>
+      staffTabBar.map(({ path, label, icon: Icon, selectedIcon: SelectedIcon }) => {
+        const isMore = path === "/more";
+        const more = (
+          <UnreadBadge count={unread}>
+            <Icon />
+          </UnreadBadge>
+        );
+        return {
+          path,
+          label: translate(t, label),
+          icon: isMore ? more : <Icon />,
+          selectedIcon: isMore ? more : <SelectedIcon />,
+          element: tabs.find((tab) => tab.path === path)?.element ?? null,
+        };
+      }),
+    [t, tabs, unread],
+  );
+
+  return (
+    <TourHost role={role}>
+      <TabShell tabs={shellTabs} />
+    </TourHost>
+  );
+}

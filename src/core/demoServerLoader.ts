@@ -1,0 +1,45 @@
+import type { DemoServer } from "../demo_server/server";
+import type { LocalStore } from "./localStore";
+
+// The demo server is a large part of the app and no page needs it before its first request,
+// so it arrives as a chunk of its own, fetched in parallel with the first page.
+
+let loading: Promise<DemoServer> | null = null;
+
+function hexOf(bytes: Uint8Array): string {
+  return Array.from(bytes, (b) => b.toString(16).padStart(2, "0")).join("");
+}
+
+function bytesOf(hex: string | null): Uint8Array | null {
+  if (hex === null || !/^([0-9a-f]{2}){32}$/.test(hex)) return null;
+  return Uint8Array.from(hex.match(/../g)!, (pair) => parseInt(pair, 16));
+}
+
+/** The token key of this browser: the stored one, or a new random one that is stored. */
+function tokenKeyOf(store: LocalStore): Uint8Array {
+  const stored = bytesOf(store.readDemoTokenKey());
+  if (stored !== null) return stored;
+  const key = crypto.getRandomValues(new Uint8Array(32));
+  void store.saveDemoTokenKey(hexOf(key)).catch(() => undefined);
+  return key;
+}
+
+/**
+ * Start-up: fetch the server, give it this browser's token key and put its data on the stored
+ * language, all before any request.
+ */
+export function startDemoServer(store: LocalStore): Promise<DemoServer> {
+  const key = tokenKeyOf(store);
+  loading = import("../demo_server/server").then(({ demoServer }) => {
+    demoServer.useTokenKey(key);
+    demoServer.setDemoLanguage(store.readLanguage());
+    return demoServer;
+  });
+  return loading;
+}
+
+/** The app's demo server, loaded once. */
+export function loadDemoServer(): Promise<DemoServer> {
+  loading ??= import("../demo_server/server").then(({ demoServer }) => demoServer);
+  return loading;
+}
