@@ -1,4 +1,10 @@
 import { defineConfig, devices } from "@playwright/test";
+// @ts-expect-error: a plain script module shared with the test runner
+import { findChromium } from "./scripts/findChromium.mjs";
+
+function findChromiumSync(): string | undefined {
+  return (findChromium() as string | null) ?? undefined;
+}
 
 const port = Number(process.env.E2E_PORT ?? 4317);
 
@@ -18,7 +24,7 @@ export default defineConfig({
     baseURL: `http://127.0.0.1:${port}`,
     browserName: "chromium",
     launchOptions: {
-      executablePath: process.env.CHROMIUM_PATH,
+      executablePath: process.env.CHROMIUM_PATH ?? findChromiumSync(),
       args: [
         "--disable-background-networking",
         "--disable-component-update",
