@@ -17,6 +17,18 @@ const MoreScreen = lazy(() =>
 const WelcomeScreen = lazy(() =>
   import("../WelcomeScreen").then((m) => ({ default: m.WelcomeScreen })),
 );
+const RegisterScreen = lazy(() =>
+  import("../auth/RegisterScreen").then((m) => ({ default: m.RegisterScreen })),
+);
+const ForgotPasswordScreen = lazy(() =>
+  import("../auth/ForgotPasswordScreen").then((m) => ({ default: m.ForgotPasswordScreen })),
+);
+const AccountScreen = lazy(() =>
+  import("../account/AccountScreen").then((m) => ({ default: m.AccountScreen })),
+);
+const SecurityScreen = lazy(() =>
+  import("../account/SecurityScreen").then((m) => ({ default: m.SecurityScreen })),
+);
 const CustomerShell = lazy(() =>
   import("../../features/portal/CustomerShell").then((m) => ({ default: m.CustomerShell })),
 );
@@ -96,7 +108,10 @@ const topLevelPaths = [
 ] as const;
 
 /** Screens that are built; every other top-level path shows the stand-in page for now. */
-const builtScreens: Partial<Record<(typeof topLevelPaths)[number], ReactNode>> = {};
+const builtScreens: Partial<Record<(typeof topLevelPaths)[number], ReactNode>> = {
+  "/account": <AccountScreen />,
+  "/security": <SecurityScreen />,
+};
 
 export function buildRoutes(): RouteObject[] {
   return [
@@ -109,8 +124,8 @@ export function buildRoutes(): RouteObject[] {
             { path: "/splash", element: <SplashScreen /> },
             { path: "/welcome", element: <WelcomeScreen /> },
             { path: "/login", element: <SignInScreen /> },
-            { path: "/register", element: notYet },
-            { path: "/forgot", element: notYet },
+            { path: "/register", element: <RegisterScreen /> },
+            { path: "/forgot", element: <ForgotPasswordScreen /> },
             {
               element: <StaffShell tabs={staffTabs} />,
               children: staffTabs.map((tab) => ({ path: tab.path, element: null })),

@@ -38,6 +38,15 @@ export function leadsProvider(repositories: Repositories, filter: LeadFilter) {
   });
 }
 
+/** Dropped as soon as no screen shows the lead, so opening it again loads it afresh. */
+export function leadDetailProvider(repositories: Repositories, id: number) {
+  return queryOptions({
+    queryKey: providerKeys.leadDetail(id),
+    queryFn: () => repositories.crm.getLead(id),
+    gcTime: 0,
+  });
+}
+
 export function teamProvider(repositories: Repositories) {
   return queryOptions({
     queryKey: providerKeys.team(),
@@ -63,6 +72,10 @@ export function useContactDetail(id: number) {
 
 export function useLeads(filter: LeadFilter) {
   return useQuery(leadsProvider(useRepositories(), filter));
+}
+
+export function useLeadDetail(id: number) {
+  return useQuery(leadDetailProvider(useRepositories(), id));
 }
 
 export function useTeam() {

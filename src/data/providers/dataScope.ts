@@ -1,19 +1,27 @@
 import type { QueryClient } from "@tanstack/react-query";
 import type { AxiosAdapter } from "axios";
+import type { StoreApi } from "zustand/vanilla";
 import { type LocalStore, localStoreProvider } from "../../core/localStore";
 import { type ApiClient, createApiClient } from "../apiClient";
 import { AuthNotifier } from "../auth/authNotifier";
 import { type AuthRepository, createAuthRepository } from "../auth/authRepository";
+import { type AdminRepository, createAdminRepository } from "../repositories/adminRepository";
 import {
   type BusinessProfileRepository,
   createBusinessProfileRepository,
 } from "../repositories/businessProfileRepository";
 import { createCrmRepository, type CrmRepository } from "../repositories/crmRepository";
 import { createDealsRepository, type DealsRepository } from "../repositories/dealsRepository";
+import {
+  createMessagingRepository,
+  type MessagingRepository,
+} from "../repositories/messagingRepository";
+import { createPortalRepository, type PortalRepository } from "../repositories/portalRepository";
 import { createReportsRepository, type ReportsRepository } from "../repositories/reportsRepository";
 import { createSalesRepository, type SalesRepository } from "../repositories/salesRepository";
 import { createSupportRepository, type SupportRepository } from "../repositories/supportRepository";
 import { createVisitsRepository, type VisitsRepository } from "../repositories/visitsRepository";
+import { createGpsSimulationStore, type GpsSimulationState } from "./gpsSimulation";
 import type { ProviderName } from "./providerKeys";
 import { createQueryClient } from "./queryClient";
 
@@ -27,6 +35,9 @@ export interface Repositories {
   readonly support: SupportRepository;
   readonly visits: VisitsRepository;
   readonly reports: ReportsRepository;
+  readonly messaging: MessagingRepository;
+  readonly portal: PortalRepository;
+  readonly admin: AdminRepository;
 }
 
 export function createRepositories(api: ApiClient): Repositories {
@@ -39,6 +50,9 @@ export function createRepositories(api: ApiClient): Repositories {
     support: createSupportRepository(api),
     visits: createVisitsRepository(api),
     reports: createReportsRepository(api),
+    messaging: createMessagingRepository(api),
+    portal: createPortalRepository(api),
+    admin: createAdminRepository(api),
   };
 }
 
@@ -50,6 +64,8 @@ export interface DataScope {
   readonly repositories: Repositories;
   /** The sign-in state of this scope; it restores the stored session as soon as it is built. */
   readonly auth: AuthNotifier;
+  /** The demo's stand-in for the device position at a check-in. */
+  readonly gpsSimulation: StoreApi<GpsSimulationState>;
 }
 
 export interface DataScopeOptions {
@@ -78,7 +94,8 @@ export function createDataScope(options: DataScopeOptions = {}): DataScope {
     if ((state.user?.id ?? null) === (previous.user?.id ?? null)) return;
     queryClient.removeQueries({ predicate: (query) => query.queryKey[0] !== sharedAcrossUsers });
   });
-  return { localStore, apiClient, queryClient, repositories, auth };
+  const gpsSimulation = createGpsSimulationStore();
+  return { localStore, apiClient, queryClient, repositories, auth, gpsSimulation };
 }
 
 let current: { restartCounter: number; scope: DataScope } | null = null;

@@ -36,10 +36,54 @@ export function leaderboardProvider(repositories: Repositories, period: string) 
   });
 }
 
+export function monthlyRevenueProvider(repositories: Repositories) {
+  return queryOptions({
+    queryKey: providerKeys.monthlyRevenue(),
+    queryFn: () => repositories.reports.listMonthlyRevenue(),
+    gcTime: 0,
+  });
+}
+
+/** The last `days` days up to and including today, read when the summary loads. */
+export function reportSummaryProvider(
+  repositories: Repositories,
+  days: number,
+  now: () => Date = () => new Date(),
+) {
+  return queryOptions({
+    queryKey: providerKeys.reportSummary(days),
+    queryFn: () => {
+      const range = dashboardRange(days, now());
+      return repositories.reports.getReportSummary(range.from, range.to);
+    },
+    gcTime: 0,
+  });
+}
+
+export function salesForecastProvider(repositories: Repositories) {
+  return queryOptions({
+    queryKey: providerKeys.salesForecast(),
+    queryFn: () => repositories.reports.listForecastMonths(),
+    gcTime: 0,
+  });
+}
+
 export function useDashboardOverview(days: number) {
   return useQuery(dashboardOverviewProvider(useRepositories(), days));
 }
 
 export function useLeaderboard(period: string) {
   return useQuery(leaderboardProvider(useRepositories(), period));
+}
+
+export function useMonthlyRevenue() {
+  return useQuery(monthlyRevenueProvider(useRepositories()));
+}
+
+export function useReportSummary(days: number) {
+  return useQuery(reportSummaryProvider(useRepositories(), days));
+}
+
+export function useSalesForecast() {
+  return useQuery(salesForecastProvider(useRepositories()));
 }

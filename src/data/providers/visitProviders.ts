@@ -22,10 +22,34 @@ export function todayVisitsProvider(
   });
 }
 
+/** Not reloaded by `refreshAll`: the visit screen invalidates it after a change. */
+export function visitDetailProvider(repositories: Repositories, id: number) {
+  return queryOptions({
+    queryKey: providerKeys.visitDetail(id),
+    queryFn: () => repositories.visits.getVisit(id),
+  });
+}
+
+/** Only the live map invalidates it, on its own timer and refresh. */
+export function liveFieldProvider(repositories: Repositories) {
+  return queryOptions({
+    queryKey: providerKeys.liveField(),
+    queryFn: () => repositories.visits.getLiveField(),
+  });
+}
+
 export function useVisits() {
   return useQuery(visitsProvider(useRepositories()));
 }
 
 export function useTodayVisits() {
   return useQuery(todayVisitsProvider(useRepositories()));
+}
+
+export function useVisitDetail(id: number) {
+  return useQuery(visitDetailProvider(useRepositories(), id));
+}
+
+export function useLiveField() {
+  return useQuery(liveFieldProvider(useRepositories()));
 }

@@ -1,5 +1,7 @@
 import { asMap, asMapList } from "../../core/json";
 import type { ApiClient } from "../apiClient";
+import { type LiveFieldSnapshot, parseLiveFieldSnapshot } from "../records/liveField";
+import type { JsonObject } from "../records/recordMaps";
 import { parseVisit, type Visit } from "../records/visit";
 
 /** Field visits, check-in and check-out, and the live field map. */
@@ -11,6 +13,44 @@ export function createVisitsRepository(api: ApiClient) {
     async listVisits(day: string | null = null): Promise<Visit[]> {
       const answer = await api.apiGet("/visits", { size: 100, day, status: null, rep_id: null });
       return asMapList(asMap(answer).items).map(parseVisit);
+    },
+
+    async getVisit(id: number): Promise<Visit> {
+      return parseVisit(asMap(await api.apiGet(`/visits/${id}`)));
+    },
+
+    /** Plans a visit; the server sets the status "Planned". */
+    async createVisit(body: JsonObject): Promise<Visit> {
+      return parseVisit(asMap(await api.apiPost("/visits", body)));
+    },
+
+    /** The server decides by its own geofence and may refuse a position too far away. */
+    async checkIn(id: number, lat: number, lng: number): Promise<Visit> {
+      return parseVisit(asMap(await api.apiPost(`/visits/${id}/check-in`, { lat, lng })));
+    },
+
+    /** `photo` is empty or an image data URL; all three keys always travel. */
+    async checkOut(id: number, notes: string, outcome: string, photo: string): Promise<Visit> {
+      const body = { notes, outcome, photo_url: photo };
+      return parseVisit(asMap(await api.apiPost(`/visits/${id}/check-out`, body)));
+    },
+
+    async markMissed(id: number): Promise<Visit> {
+      return parseVisit(asMap(await api.apiPost(`/visits/${id}/miss`)));
+    },
+
+    async deleteVisit(id: number): Promise<void> {
+      await api.apiDelete(`/visits/${id}`);
+    },
+
+    /** The caller's current position, shown on the managers' live map. */
+    async reportLocation(lat: number, lng: number): Promise<void> {
+      await api.apiPost("/location", { lat, lng });
+    },
+
+    /** Managers and admins only; the server refuses reps. */
+    async getLiveField(): Promise<LiveFieldSnapshot> {
+      return parseLiveFieldSnapshot(asMap(await api.apiGet("/visits/live")));
     },
   };
 }

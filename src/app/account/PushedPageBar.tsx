@@ -1,0 +1,38 @@
+import ArrowBack from "@mui/icons-material/ArrowBack";
+import AppBar from "@mui/material/AppBar";
+import IconButton from "@mui/material/IconButton";
+import Toolbar from "@mui/material/Toolbar";
+import Typography from "@mui/material/Typography";
+import { useLocation, useNavigate } from "react-router";
+import { translate, type Translator } from "../../core/translator";
+
+/**
+ * The app bar of a page opened on top of another: a way back and the title. A page opened
+ * directly has nothing below it; its way back is the user's home, which the router picks.
+ */
+export function PushedPageBar({ title, t }: { title: string; t: Translator }) {
+  const navigate = useNavigate();
+  const location = useLocation();
+  const goBack = () => {
+    if (location.key !== "default") void navigate(-1);
+    else void navigate("/", { replace: true });
+  };
+  return (
+    <AppBar position="sticky">
+      <Toolbar>
+        <IconButton
+          edge="start"
+          color="inherit"
+          aria-label={translate(t, "Back")}
+          onClick={goBack}
+          sx={{ mr: 1 }}
+        >
+          <ArrowBack />
+        </IconButton>
+        <Typography variant="h6" component="h1" noWrap>
+          {title}
+        </Typography>
+      </Toolbar>
+    </AppBar>
+  );
+}

@@ -1,0 +1,52 @@
+import { queryOptions, useQuery } from "@tanstack/react-query";
+import type { Repositories } from "./dataScope";
+import { useRepositories } from "./DataScopeProvider";
+import { providerKeys } from "./providerKeys";
+
+// Tickets, the chat and reviews; none is reloaded by `refreshAll`, their screens invalidate
+// them after a change.
+
+export function ticketsProvider(repositories: Repositories) {
+  return queryOptions({
+    queryKey: providerKeys.tickets(),
+    queryFn: () => repositories.support.listTickets(),
+  });
+}
+
+export function ticketProvider(repositories: Repositories, id: number) {
+  return queryOptions({
+    queryKey: providerKeys.ticket(id),
+    queryFn: () => repositories.support.getTicket(id),
+  });
+}
+
+export function chatMessagesProvider(repositories: Repositories) {
+  return queryOptions({
+    queryKey: providerKeys.chatMessages(),
+    queryFn: () => repositories.support.listChatMessages(),
+  });
+}
+
+/** The page's raw answer carries the "average" rating. */
+export function reviewsProvider(repositories: Repositories) {
+  return queryOptions({
+    queryKey: providerKeys.reviews(),
+    queryFn: () => repositories.support.listReviews(),
+  });
+}
+
+export function useTickets() {
+  return useQuery(ticketsProvider(useRepositories()));
+}
+
+export function useTicket(id: number) {
+  return useQuery(ticketProvider(useRepositories(), id));
+}
+
+export function useChatMessages() {
+  return useQuery(chatMessagesProvider(useRepositories()));
+}
+
+export function useReviews() {
+  return useQuery(reviewsProvider(useRepositories()));
+}
