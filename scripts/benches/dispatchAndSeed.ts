@@ -20,6 +20,18 @@ export default function dispatchAndSeed(): BenchResult[] {
       100,
     ),
     bench("handleDemoRequest 404", quiet404, 200, 100),
+    bench(
+      "sign-in (POST auth/login, PBKDF2 check)",
+      () =>
+        void demoServer.handleDemoRequest(
+          "POST",
+          "/api/v1/auth/login",
+          {},
+          { username: "rep", password: "rep" },
+          null,
+        ),
+      40,
+    ),
     bench("seedDemoData id (full reseed)", () => void seedDemoData("id"), 200),
     bench("seedDemoData en (full reseed)", () => void seedDemoData("en"), 200),
   ];
