@@ -14,7 +14,7 @@ import { useAuthNotifier, useAuthState } from "../../data/providers/authProvider
 import { AccountPreferencesCard } from "./AccountPreferencesCard";
 import { DangerRow } from "./DangerRow";
 import { ProfileHeader } from "./ProfileHeader";
-import { PushedPageBar } from "./PushedPageBar";
+import { PushedPageBar } from "../../core/components/PushedPageBar";
 import { useAccountActions } from "./useAccountActions";
 
 /**

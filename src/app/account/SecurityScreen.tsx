@@ -8,7 +8,7 @@ import { translate } from "../../core/translator";
 import { useTranslator } from "../../core/useTranslator";
 import { useAuthState } from "../../data/providers/authProvider";
 import { DeviceSessionList } from "./DeviceSessionList";
-import { PushedPageBar } from "./PushedPageBar";
+import { PushedPageBar } from "../../core/components/PushedPageBar";
 import { invalidateSessions, useSessions } from "./sessionsProvider";
 import { useSecurityActions } from "./useSecurityActions";
 

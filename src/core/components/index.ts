@@ -21,3 +21,4 @@ export { SkeletonList } from "./SkeletonList";
 export { StarRating } from "./StarRating";
 export { StatCard } from "./StatCard";
 export { StatusChip } from "./StatusChip";
+export { PushedPageBar } from "./PushedPageBar";

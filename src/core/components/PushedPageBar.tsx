@@ -3,14 +3,24 @@ import AppBar from "@mui/material/AppBar";
 import IconButton from "@mui/material/IconButton";
 import Toolbar from "@mui/material/Toolbar";
 import Typography from "@mui/material/Typography";
+import type { ReactNode } from "react";
 import { useLocation, useNavigate } from "react-router";
-import { translate, type Translator } from "../../core/translator";
+import { translate, type Translator } from "../translator";
 
 /**
  * The app bar of a page opened on top of another: a way back and the title. A page opened
  * directly has nothing below it; its way back is the user's home, which the router picks.
  */
-export function PushedPageBar({ title, t }: { title: string; t: Translator }) {
+export function PushedPageBar({
+  title,
+  t,
+  actions,
+}: {
+  title: string;
+  t: Translator;
+  /** Buttons at the end of the bar. */
+  actions?: ReactNode;
+}) {
   const navigate = useNavigate();
   const location = useLocation();
   const goBack = () => {
@@ -29,9 +39,10 @@ export function PushedPageBar({ title, t }: { title: string; t: Translator }) {
         >
           <ArrowBack />
         </IconButton>
-        <Typography variant="h6" component="h1" noWrap>
+        <Typography variant="h6" component="h1" noWrap sx={{ flex: 1 }}>
           {title}
         </Typography>
+        {actions}
       </Toolbar>
     </AppBar>
   );
