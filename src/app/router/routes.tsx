@@ -29,6 +29,28 @@ const AccountScreen = lazy(() =>
 const SecurityScreen = lazy(() =>
   import("../account/SecurityScreen").then((m) => ({ default: m.SecurityScreen })),
 );
+const ProductsScreen = lazy(() =>
+  import("../../features/billing/catalogue/ProductsScreen").then((m) => ({
+    default: m.ProductsScreen,
+  })),
+);
+const CouponsScreen = lazy(() =>
+  import("../../features/billing/catalogue/CouponsScreen").then((m) => ({
+    default: m.CouponsScreen,
+  })),
+);
+const AboutUsScreen = lazy(() =>
+  import("../../features/admin/AboutUsScreen").then((m) => ({ default: m.AboutUsScreen })),
+);
+const HelpCenterScreen = lazy(() =>
+  import("../../features/admin/HelpCenterScreen").then((m) => ({ default: m.HelpCenterScreen })),
+);
+const LegalScreen = lazy(() =>
+  import("../../features/admin/LegalScreen").then((m) => ({ default: m.LegalScreen })),
+);
+const ReferralScreen = lazy(() =>
+  import("../../features/admin/ReferralScreen").then((m) => ({ default: m.ReferralScreen })),
+);
 const CustomerShell = lazy(() =>
   import("../../features/portal/CustomerShell").then((m) => ({ default: m.CustomerShell })),
 );
@@ -54,7 +76,7 @@ export const customerTabs: readonly ShellTab[] = [
   { path: "/portal/quotes", element: notYetInShell },
   { path: "/portal/invoices", element: notYetInShell },
   { path: "/portal/support", element: notYetInShell },
-  { path: "/portal/about", element: notYetInShell },
+  { path: "/portal/about", element: <AboutUsScreen portal /> },
 ];
 
 /** The top-level routes above the shells, in the app's route order. */
@@ -110,6 +132,12 @@ const topLevelPaths = [
 /** Screens that are built; every other top-level path shows the stand-in page for now. */
 const builtScreens: Partial<Record<(typeof topLevelPaths)[number], ReactNode>> = {
   "/account": <AccountScreen />,
+  "/products": <ProductsScreen />,
+  "/coupons": <CouponsScreen />,
+  "/about": <AboutUsScreen portal={false} />,
+  "/help": <HelpCenterScreen />,
+  "/legal": <LegalScreen />,
+  "/referral": <ReferralScreen />,
   "/security": <SecurityScreen />,
 };
 
