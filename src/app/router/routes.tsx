@@ -4,6 +4,7 @@ import { SignInScreen } from "../auth/SignInScreen";
 import { SplashScreen } from "../auth/SplashScreen";
 import { AppLayout } from "../AppLayout";
 import { NotAvailableYetScreen } from "./NotAvailableYetScreen";
+import { WithId } from "./RouteArgs";
 import { RouteGuardGate } from "./RouteGuardGate";
 
 // The first load carries the splash and the sign-in; the shells and every screen behind
@@ -51,6 +52,22 @@ const LegalScreen = lazy(() =>
 const ReferralScreen = lazy(() =>
   import("../../features/admin/ReferralScreen").then((m) => ({ default: m.ReferralScreen })),
 );
+const supportScreens = () => import("../../features/portal/support/supportScreens");
+const SupportTicketsScreen = lazy(() =>
+  supportScreens().then((m) => ({ default: m.SupportTicketsScreen })),
+);
+const PortalSupportScreen = lazy(() =>
+  supportScreens().then((m) => ({ default: m.PortalSupportScreen })),
+);
+const TicketThreadScreen = lazy(() =>
+  supportScreens().then((m) => ({ default: m.TicketThreadScreen })),
+);
+const SupportChatScreen = lazy(() =>
+  supportScreens().then((m) => ({ default: m.SupportChatScreen })),
+);
+const ClientReviewsScreen = lazy(() =>
+  supportScreens().then((m) => ({ default: m.ClientReviewsScreen })),
+);
 const CustomerShell = lazy(() =>
   import("../../features/portal/CustomerShell").then((m) => ({ default: m.CustomerShell })),
 );
@@ -75,7 +92,7 @@ export const customerTabs: readonly ShellTab[] = [
   { path: "/portal", element: notYetInShell },
   { path: "/portal/quotes", element: notYetInShell },
   { path: "/portal/invoices", element: notYetInShell },
-  { path: "/portal/support", element: notYetInShell },
+  { path: "/portal/support", element: <PortalSupportScreen /> },
   { path: "/portal/about", element: <AboutUsScreen portal /> },
 ];
 
@@ -138,6 +155,10 @@ const builtScreens: Partial<Record<(typeof topLevelPaths)[number], ReactNode>> =
   "/help": <HelpCenterScreen />,
   "/legal": <LegalScreen />,
   "/referral": <ReferralScreen />,
+  "/tickets": <SupportTicketsScreen />,
+  "/ticket/:id": <WithId render={(id) => <TicketThreadScreen id={id} />} />,
+  "/chat": <SupportChatScreen />,
+  "/reviews": <ClientReviewsScreen />,
   "/security": <SecurityScreen />,
 };
 

@@ -40,6 +40,8 @@ export function ListRow({
               WebkitLineClamp: 2,
               WebkitBoxOrient: "vertical",
               overflow: "hidden",
+              // Some subtitles put a second fact on a line of its own.
+              whiteSpace: "pre-line",
             },
           },
         }}
