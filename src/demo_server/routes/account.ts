@@ -2,11 +2,12 @@ import type { JsonMap, JsonValue } from "../../core/json";
 import { isJsonMap, stringOf } from "../../core/json";
 import { demoNow } from "../clock";
 import type { DemoRow } from "../database";
-import { DemoHttpError, DemoNoMatch, type DemoNoMatchType } from "../errors";
+import { DemoNoMatch, type DemoNoMatchType } from "../errors";
 import type { DemoRequest } from "../request";
 import { seedDemoData } from "../seed";
 import { formatTimestamp } from "../time";
 import { publicUser, raiseTokenVersion } from "../tokens";
+import { givenValue, refusal } from "./routeInput";
 
 // The signed-in user's own account and devices, the business profile that brands the app,
 // and the public content pages. Edits check every value first and store only when all pass.
@@ -19,15 +20,6 @@ const BASE64_TEXT = /^[A-Za-z0-9+/]*={0,2}$/;
 const MAX_LISTED_SESSIONS = 20;
 const PUBLIC_PAGES: ReadonlySet<string> = new Set(["faq", "terms", "privacy"]);
 
-function refused(
-  request: DemoRequest,
-  status: number,
-  key: string,
-  params: Readonly<Record<string, unknown>> = {},
-): DemoHttpError {
-  return new DemoHttpError(status, request.database.demoMessage(key, params));
-}
-
 /** Empty (no photo), or a JPEG data URL of at most the size the account screen allows. */
 function isAcceptedPhoto(value: string): boolean {
   if (value === "") return true;
@@ -39,34 +31,27 @@ function isAcceptedPhoto(value: string): boolean {
   return (data.length / 4) * 3 - padding <= MAX_PHOTO_BYTES;
 }
 
-/** The body's value for a key, or undefined when it is missing or null. */
-function givenValue(request: DemoRequest, key: string): JsonValue | undefined {
-  if (!request.hasBody(key)) return undefined;
-  const value = request.body[key];
-  return value === null ? undefined : value;
-}
-
 function editMe(request: DemoRequest): JsonValue {
   const user = request.requireUser();
   const changes = new Map<string, JsonValue>();
   for (const key of ["name", "phone", "photo_url"]) {
     const value = givenValue(request, key);
     if (value === undefined) continue;
-    if (typeof value !== "string") throw refused(request, 422, "valueInvalid", { k: key });
-    if (key === "photo_url" && !isAcceptedPhoto(value)) throw refused(request, 422, "photoInvalid");
+    if (typeof value !== "string") throw refusal(request, 422, "valueInvalid", { k: key });
+    if (key === "photo_url" && !isAcceptedPhoto(value)) throw refusal(request, 422, "photoInvalid");
     changes.set(key, value);
   }
   const twoStep = givenValue(request, "two_fa");
   if (twoStep !== undefined) {
-    if (typeof twoStep !== "boolean") throw refused(request, 422, "valueInvalid", { k: "two_fa" });
+    if (typeof twoStep !== "boolean") throw refusal(request, 422, "valueInvalid", { k: "two_fa" });
     changes.set("two_fa", twoStep);
   }
   const emailValue = givenValue(request, "email");
   if (emailValue !== undefined) {
-    if (typeof emailValue !== "string") throw refused(request, 422, "valueInvalid", { k: "email" });
+    if (typeof emailValue !== "string") throw refusal(request, 422, "valueInvalid", { k: "email" });
     const email = emailValue.toLowerCase();
     if (request.database.users.some((other) => other.id !== user.id && other.email === email)) {
-      throw refused(request, 409, "emailUsed");
+      throw refusal(request, 409, "emailUsed");
     }
     changes.set("email", email);
   }
@@ -129,11 +114,11 @@ function editBusinessProfile(request: DemoRequest): JsonValue {
     const value = givenValue(request, key);
     if (value === undefined) continue;
     if (key === "opening_hours") {
-      if (!isMapOfTexts(value)) throw refused(request, 422, "valueInvalid", { k: key });
+      if (!isMapOfTexts(value)) throw refusal(request, 422, "valueInvalid", { k: key });
       // A copy of our own, so later edits of the sent object cannot reach the profile.
       changes.set(key, Object.fromEntries(Object.entries(value)));
     } else {
-      if (typeof value !== "string") throw refused(request, 422, "valueInvalid", { k: key });
+      if (typeof value !== "string") throw refusal(request, 422, "valueInvalid", { k: key });
       changes.set(key, value);
     }
   }
@@ -158,7 +143,7 @@ function resetBusinessProfile(request: DemoRequest): JsonValue {
 }
 
 function publicPage(request: DemoRequest, key: string): JsonValue {
-  if (!PUBLIC_PAGES.has(key)) throw refused(request, 404, "unknownPage");
+  if (!PUBLIC_PAGES.has(key)) throw refusal(request, 404, "unknownPage");
   return { ...(request.database.contentPages.get(key) ?? {}) };
 }
 

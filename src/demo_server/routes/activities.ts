@@ -1,23 +1,26 @@
 import { asDateOrNull, stringOf, type JsonValue } from "../../core/json";
 import { demoNow, demoToday } from "../clock";
 import { findById, type DemoRow } from "../database";
-import { DemoNoMatch, type DemoNoMatchType } from "../errors";
+import type { DemoNoMatchType } from "../errors";
 import type { DemoRequest } from "../request";
 import { formatTimestamp } from "../time";
 import {
   dayAfterToday,
-  findInScope,
+  isRep,
   listPage,
   nowText,
   queryText,
   readAmount,
+  readContactId,
   readFlag,
   readId,
+  readOwnerId,
   readText,
   readTimestamp,
+  type RecordRoute,
   refuse,
-  requireKnownUser,
-} from "./crmInput";
+  runRecordRoutes,
+} from "./routeInput";
 import { sortRows } from "./rowOrder";
 
 // Tasks, calls, meetings and the like, each due at a local time, listed by scope and reminded
@@ -109,25 +112,13 @@ function dealOf(request: DemoRequest): { id: number | null | undefined; deal: De
   return { id, deal };
 }
 
-function contactOf(request: DemoRequest): number | null | undefined {
-  const id = readId(request, "contact_id");
-  if (typeof id === "number" && findById(request.database.contacts, id) === null) {
-    refuse(request, 404, "notFound");
-  }
-  return id;
-}
-
 function createActivity(request: DemoRequest): JsonValue {
   request.requirePermission("activities");
   const user = request.requireUser();
   const { database } = request;
   const { id: dealId, deal } = dealOf(request);
-  const contactId = contactOf(request);
-  let owner = user.id as number;
-  if (request.currentRole() !== "rep") {
-    const given = readId(request, "owner_id");
-    if (typeof given === "number") owner = requireKnownUser(request, given);
-  }
+  const contactId = readContactId(request);
+  const owner = (isRep(request) ? undefined : readOwnerId(request)) ?? (user.id as number);
   const remindMinutes = readAmount(request, "remind_minutes", MAX_REMIND_MINUTES) ?? 0;
   const type = readText(request, "type") ?? "task";
   const title = readText(request, "title") ?? "";
@@ -169,7 +160,7 @@ function editActivity(request: DemoRequest, activity: DemoRow): JsonValue {
   if (done !== undefined) changes.set("done", done);
   const { id: dealId } = dealOf(request);
   if (typeof dealId === "number") changes.set("deal_id", dealId);
-  const contactId = contactOf(request);
+  const contactId = readContactId(request);
   if (typeof contactId === "number") changes.set("contact_id", contactId);
 
   for (const [key, value] of changes) activity[key] = value;
@@ -191,11 +182,7 @@ function deleteActivity(request: DemoRequest, activity: DemoRow): JsonValue {
   return null;
 }
 
-const recordRoutes: readonly [
-  string,
-  string,
-  (request: DemoRequest, activity: DemoRow) => JsonValue,
-][] = [
+const recordRoutes: readonly RecordRoute[] = [
   ["PATCH", "activities/:id", editActivity],
   ["POST", "activities/:id/toggle", toggleActivity],
   ["DELETE", "activities/:id", deleteActivity],
@@ -205,11 +192,5 @@ export function handleActivityRoutes(request: DemoRequest): JsonValue | DemoNoMa
   if (request.matchRoute("GET", "activities")) return listActivities(request);
   if (request.matchRoute("GET", "activities/reminders")) return listReminders(request);
   if (request.matchRoute("POST", "activities")) return createActivity(request);
-  for (const [method, pattern, run] of recordRoutes) {
-    const captures = request.matchRoute(method, pattern);
-    if (captures === null) continue;
-    request.requirePermission("activities");
-    return run(request, findInScope(request, request.database.activities, captures.id));
-  }
-  return DemoNoMatch;
+  return runRecordRoutes(request, "activities", request.database.activities, recordRoutes);
 }

@@ -1,11 +1,12 @@
 import type { JsonValue } from "../../core/json";
-import { DemoNoMatch, type DemoNoMatchType } from "../errors";
+import type { DemoNoMatchType } from "../errors";
 import type { DemoRequest } from "../request";
 import { handleAuditLogRoutes } from "./auditLog";
 import { handleAutomationRuleRoutes } from "./automationRules";
 import { handleContentPageRoutes } from "./contentPages";
 import { handleJobRoutes } from "./jobs";
 import { handlePermissionRoutes } from "./permissions";
+import { firstAnswer } from "./routeInput";
 import { handleSettingsRoutes } from "./settings";
 import { handleTeamRoutes } from "./team";
 
@@ -22,9 +23,5 @@ const adminRouteParts = [
 
 /** Team, permissions, audit log, settings, content pages, automation rules and jobs, in this order. */
 export function handleAdminRoutes(request: DemoRequest): JsonValue | DemoNoMatchType {
-  for (const part of adminRouteParts) {
-    const answer = part(request);
-    if (answer !== DemoNoMatch) return answer;
-  }
-  return DemoNoMatch;
+  return firstAnswer(request, adminRouteParts);
 }

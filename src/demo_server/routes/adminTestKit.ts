@@ -1,14 +1,18 @@
-import { expect } from "vitest";
-import type { JsonMap, JsonValue } from "../../core/json";
+import type { JsonMap } from "../../core/json";
 import { DemoHttpError } from "../errors";
 import { DemoServer } from "../server";
-import { callDemo, databaseSnapshot, refusalOf } from "./authFixture";
+import { callDemo } from "./authFixture";
 import { signInAs } from "./testSignIn";
 
 // Shared pieces of the administration route tests, over the seeded accounts: "admin",
 // "manager", "rep" (user 3), the reps "mason", "chloe", "lucas" and "customer" (user 7).
 
-export { callDemo, refusalOf } from "./authFixture";
+export {
+  callDemo,
+  expectRefusedUnchanged,
+  fixtureUser as userById,
+  refusalOf,
+} from "./authFixture";
 export { signInAs } from "./testSignIn";
 
 /** A pinned "now": a Saturday morning in Jakarta. */
@@ -39,19 +43,6 @@ export function outcomeOf(call: () => unknown): string {
   }
 }
 
-/** The call is refused with this status and message, and not one value of the data changed. */
-export function expectRefusedUnchanged(
-  server: DemoServer,
-  call: () => unknown,
-  status: number,
-  message: string,
-): void {
-  const before = databaseSnapshot(server);
-  const error = refusalOf(call);
-  expect([error.status, error.message]).toEqual([status, message]);
-  expect(databaseSnapshot(server)).toBe(before);
-}
-
 /** One call as a signed-in account (or anonymous with a null token), answered as a map. */
 export function callMap(
   server: DemoServer,
@@ -67,10 +58,4 @@ export function callMap(
 /** Gives a role's permission row one key, as an admin would on the matrix screen. */
 export function grant(server: DemoServer, role: string, key: string): void {
   server.database.permissions[role][key] = true;
-}
-
-export function userById(server: DemoServer, id: JsonValue): JsonMap {
-  const user = server.database.users.find((row) => row.id === id);
-  if (user === undefined) throw new Error(`no user ${String(id)}`);
-  return user;
 }

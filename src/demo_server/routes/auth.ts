@@ -1,21 +1,21 @@
 import type { JsonMap, JsonValue } from "../../core/json";
 import { stringOf } from "../../core/json";
-import { demoNow } from "../clock";
-import type { DemoRow } from "../database";
+import type { DemoDatabase, DemoRow } from "../database";
 import { demoSettings } from "../demoSettings";
-import { DemoHttpError, type DemoNoMatchType } from "../errors";
+import type { DemoNoMatchType } from "../errors";
 import { hashPassword, verifyPassword } from "../passwords";
 import type { DemoRequest } from "../request";
-import { formatTimestamp } from "../time";
 import { publicUser, raiseTokenVersion } from "../tokens";
 import { handleAccountRoutes } from "./account";
+import { nowText, refuse } from "./routeInput";
 
 // Registration, sign-in with its optional second step, token renewal and the password
 // routes. Every route checks all of its input before it changes anything, so a refused call
 // leaves the data as it was.
 
-const MIN_PASSWORD_LENGTH = 6;
-const EMAIL_FORM = /^[^\s@]+@[^\s@]+$/;
+/** Every way to set a password asks for the same length, and every e-mail for the same form. */
+export const MIN_PASSWORD_LENGTH = 6;
+export const EMAIL_FORM = /^[^\s@]+@[^\s@]+$/;
 /** The demo has no real network; every session shows the same private address. */
 const SESSION_IP = "192.168.1.24";
 const NEW_ACCOUNT_COLOUR = "#0ea5e9";
@@ -34,12 +34,42 @@ const NEW_REP_TARGETS = {
   en: { revenue: 4000, deals: 3, visits: 20 },
 } as const;
 
-function fail(request: DemoRequest, status: number, key: string): never {
-  throw new DemoHttpError(status, request.database.demoMessage(key));
+/** What registration and the team screen know of a new account. */
+export interface NewAccount {
+  readonly username: string;
+  readonly password: string;
+  readonly email: string;
+  readonly name: string;
+  readonly role: string;
+  readonly title: string;
+  readonly phone: string;
+  readonly color: string;
+  readonly createdAt: string;
 }
 
-function nowText(): string {
-  return formatTimestamp(demoNow());
+/** Appends the user row of a new account, its password hashed, and a new rep's monthly targets. */
+export function addUserAccount(database: DemoDatabase, account: NewAccount): DemoRow {
+  const user: DemoRow = {
+    id: database.nextId(),
+    username: account.username,
+    password: hashPassword(account.password),
+    email: account.email,
+    name: account.name,
+    role: account.role,
+    title: account.title,
+    phone: account.phone,
+    color: account.color,
+    photo_url: "",
+    active: true,
+    two_fa: false,
+    contact_id: null,
+    created_at: account.createdAt,
+  };
+  database.users.push(user);
+  if (account.role === "rep") {
+    database.targets.set(user.id as number, { ...NEW_REP_TARGETS[database.language] });
+  }
+  return user;
 }
 
 /** The user answer of a sign-in or a registration: the user first, then the tokens. */
@@ -57,8 +87,8 @@ function register(request: DemoRequest): JsonValue {
   const { database } = request;
   const email = request.bodyString("email").toLowerCase();
   const password = request.bodyString("password");
-  if (!EMAIL_FORM.test(email)) fail(request, 422, "emailInvalid");
-  if ([...password].length < MIN_PASSWORD_LENGTH) fail(request, 422, "passwordShort");
+  if (!EMAIL_FORM.test(email)) refuse(request, 422, "emailInvalid");
+  if ([...password].length < MIN_PASSWORD_LENGTH) refuse(request, 422, "passwordShort");
 
   const givenName = request.bodyString("username");
   const at = email.indexOf("@");
@@ -66,33 +96,25 @@ function register(request: DemoRequest): JsonValue {
     givenName !== "" ? givenName : at >= 0 ? email.slice(0, at) : email,
   );
   if (database.users.some((user) => user.email === email || user.username === username)) {
-    fail(request, 409, "emailUsed");
+    refuse(request, 409, "emailUsed");
   }
 
   const role = request.bodyString("role") === "rep" ? "rep" : "customer";
   const name = request.bodyString("name");
   const createdAt = nowText();
-  const user: DemoRow = {
-    id: database.nextId(),
+  const user = addUserAccount(database, {
     username,
-    password: hashPassword(password),
+    password,
     email,
     name,
     role,
     title: NEW_ACCOUNT_TITLES[database.language][role],
     phone: "",
     color: NEW_ACCOUNT_COLOUR,
-    photo_url: "",
-    active: true,
-    two_fa: false,
-    contact_id: null,
-    created_at: createdAt,
-  };
-  database.users.push(user);
+    createdAt,
+  });
 
-  if (role === "rep") {
-    database.targets.set(user.id as number, { ...NEW_REP_TARGETS[database.language] });
-  } else {
+  if (role === "customer") {
     const companyName = request.bodyString("company_name");
     const first = database.companies[0];
     const company: DemoRow = {
@@ -146,12 +168,12 @@ function login(request: DemoRequest): JsonValue {
     user.active !== true ||
     !verifyPassword(request.bodyString("password"), user.password)
   ) {
-    fail(request, 401, "wrongLogin");
+    refuse(request, 401, "wrongLogin");
   }
   if (needsSecondStep(request, user)) {
     const otp = request.bodyString("otp");
     if (otp === "") return { requires_otp: true, dev_code: demoSettings.signInCode };
-    if (otp !== demoSettings.signInCode) fail(request, 401, "badCode");
+    if (otp !== demoSettings.signInCode) refuse(request, 401, "badCode");
   }
 
   database.sessions.unshift({
@@ -168,7 +190,7 @@ function login(request: DemoRequest): JsonValue {
 
 function refresh(request: DemoRequest): JsonValue {
   const user = request.tokens.refreshUser(request.database, request.bodyString("refresh_token"));
-  if (user === null) fail(request, 401, "notAuth");
+  if (user === null) refuse(request, 401, "notAuth");
   return request.tokens.issueTokens(user);
 }
 
@@ -186,7 +208,7 @@ function forgotPassword(): JsonValue {
 function resetPassword(request: DemoRequest): JsonValue {
   const user = request.database.findUserByIdentity(request.bodyString("identity"));
   if (user === null || request.bodyString("code") !== demoSettings.resetCode) {
-    fail(request, 400, "badCode");
+    refuse(request, 400, "badCode");
   }
   user.password = hashPassword(request.bodyString("new_password"));
   raiseTokenVersion(user);
@@ -197,7 +219,7 @@ function resetPassword(request: DemoRequest): JsonValue {
 function changePassword(request: DemoRequest): JsonValue {
   const user = request.requireUser();
   if (!verifyPassword(request.bodyString("current_password"), user.password)) {
-    fail(request, 400, "wrongCurrent");
+    refuse(request, 400, "wrongCurrent");
   }
   user.password = hashPassword(request.bodyString("new_password"));
   raiseTokenVersion(user);

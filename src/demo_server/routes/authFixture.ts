@@ -7,6 +7,7 @@ import { hashPassword } from "../passwords";
 import { DemoPermissionKeys } from "../reference";
 import { DemoRowKeys } from "../rowLayouts";
 import { DemoServer } from "../server";
+import { signInAs } from "./testSignIn";
 
 // A small, fixed organisation for the sign-in and account tests, independent of the seed:
 // an admin, a manager, two reps (one of them switched off) and a customer with a company.
@@ -179,9 +180,20 @@ export function callDemo(
 }
 
 /** Signs in with the password equal to the user name; the access token. */
-export function signIn(server: DemoServer, username: string): string {
-  const answer = callDemo(server, "POST", "auth/login", { username, password: username });
-  return (answer as JsonMap).access_token as string;
+export { signInAs as signIn } from "./testSignIn";
+
+/** A token for each account, signed in as the seeded user of the account's id. */
+export function signInByIds<Account extends string>(
+  server: DemoServer,
+  ids: Readonly<Record<Account, number>>,
+): Map<Account, string> {
+  const tokens = new Map<Account, string>();
+  for (const account of Object.keys(ids) as Account[]) {
+    // The reps other than "rep" are named after people, who differ between the data languages.
+    const user = server.database.users.find((row) => row.id === ids[account]);
+    tokens.set(account, signInAs(server, String(user?.username)));
+  }
+  return tokens;
 }
 
 /** The error a call throws; fails the test when it throws none or another. */
@@ -219,9 +231,9 @@ export function expectRefusedUnchanged(
   expect(databaseSnapshot(server)).toBe(before);
 }
 
-export function fixtureUser(server: DemoServer, id: number): DemoRow {
+export function fixtureUser(server: DemoServer, id: JsonValue): DemoRow {
   const row = server.database.users.find((user) => user.id === id);
-  if (!row) throw new Error(`no user ${id}`);
+  if (!row) throw new Error(`no user ${String(id)}`);
   return row;
 }
 

@@ -4,7 +4,7 @@ import type { DemoRow } from "../database";
 import { DemoNoMatch, type DemoNoMatchType } from "../errors";
 import type { DemoRequest } from "../request";
 import { runAutomations } from "../rules/automation";
-import { givenFlag, givenText } from "./adminInput";
+import { findRecord, readFlag, readText } from "./routeInput";
 
 // Automation rules as the admin edits them. Trigger and action texts are kept as written: the
 // engine passes over a rule whose trigger never fires or whose action it does not know.
@@ -21,11 +21,7 @@ export function ruleView(rule: DemoRow): JsonMap {
 }
 
 function findRule(request: DemoRequest, id: string): DemoRow {
-  return request.findOrNotFound(
-    request.database.automationRules,
-    id,
-    request.database.demoMessage("notFound"),
-  );
+  return findRecord(request, request.database.automationRules, id);
 }
 
 function listRules(request: DemoRequest): JsonValue {
@@ -36,8 +32,8 @@ function listRules(request: DemoRequest): JsonValue {
 function createRule(request: DemoRequest): JsonValue {
   request.requirePermission("automation");
   const caller = request.requireUser();
-  const texts = RULE_TEXT_KEYS.map((key) => givenText(request, key) ?? "");
-  const active = givenFlag(request, "active");
+  const texts = RULE_TEXT_KEYS.map((key) => readText(request, key) ?? "");
+  const active = readFlag(request, "active");
   const [name, trigger, condition, action, param] = texts;
   const rule: DemoRow = {
     id: request.database.nextId(),
@@ -58,7 +54,7 @@ function createRule(request: DemoRequest): JsonValue {
 function ruleValue(request: DemoRequest, key: string): JsonValue | undefined {
   if (!request.hasBody(key)) return undefined;
   if (request.body[key] === null) return null;
-  return key === "active" ? givenFlag(request, key) : givenText(request, key);
+  return key === "active" ? readFlag(request, key) : readText(request, key);
 }
 
 function editRule(request: DemoRequest, id: string): JsonValue {

@@ -1,11 +1,12 @@
 import type { JsonValue } from "../../core/json";
-import { DemoNoMatch, type DemoNoMatchType } from "../errors";
+import type { DemoNoMatchType } from "../errors";
 import type { DemoRequest } from "../request";
 import { handleCouponRoutes } from "./coupons";
 import { handleInvoiceRoutes } from "./invoices";
 import { handleOutboxRoutes } from "./outboxRoutes";
 import { handleProductRoutes } from "./products";
 import { handleQuotationRoutes } from "./quotations";
+import { firstAnswer } from "./routeInput";
 import { handleTemplateRoutes } from "./templates";
 
 // What the business sells and bills: the catalogue, coupons, quotations, invoices and the
@@ -20,9 +21,5 @@ const commerceRoutes = [
 ] as const;
 
 export function handleCommerceRoutes(request: DemoRequest): JsonValue | DemoNoMatchType {
-  for (const routes of commerceRoutes) {
-    const answer = routes(request);
-    if (answer !== DemoNoMatch) return answer;
-  }
-  return DemoNoMatch;
+  return firstAnswer(request, commerceRoutes);
 }

@@ -1,40 +1,10 @@
 import { parseDecimalNumber, parseWholeNumber, type JsonValue } from "../../core/json";
-import { demoNow } from "../clock";
-import { DemoHttpError } from "../errors";
 import type { DemoRequest } from "../request";
-import { formatDay, isDayText } from "../time";
+import { givenValue, invalid, refuse } from "./routeInput";
 
-// Readers for the values the commerce routes store. A value of the wrong kind is refused with
-// 422 before anything changes, so no malformed value reaches a row and no total is ever
-// computed from one. Each reader gives undefined when the key is missing or null, so that
-// the caller decides between a default (create) and leaving the field alone (edit).
-
-export function refuse(
-  request: DemoRequest,
-  status: number,
-  key: string,
-  params: Readonly<Record<string, unknown>> = {},
-): never {
-  throw new DemoHttpError(status, request.database.demoMessage(key, params));
-}
-
-function invalid(request: DemoRequest, key: string): never {
-  return refuse(request, 422, "valueInvalid", { k: key });
-}
-
-/** The body's value for a key, or undefined when it is missing or null. */
-export function givenValue(request: DemoRequest, key: string): JsonValue | undefined {
-  if (!request.hasBody(key)) return undefined;
-  const value = request.body[key];
-  return value === null ? undefined : value;
-}
-
-export function readText(request: DemoRequest, key: string): string | undefined {
-  const value = givenValue(request, key);
-  if (value === undefined) return undefined;
-  if (typeof value !== "string") invalid(request, key);
-  return value;
-}
+// The number readers of the money routes, on top of the shared readers of routeInput.ts: amounts
+// whose fraction is dropped rather than refused, and a negative amount refused with a message
+// of its own, because one bad price or quantity would make every total computed from it wrong.
 
 /**
  * A whole number from a number (its fraction dropped) or from a whole-number text. Numbers
@@ -71,35 +41,4 @@ export function readAmount(request: DemoRequest, key: string): number | undefine
   const real = realOf(value);
   if (real !== null && real < 0) refuse(request, 422, "commerceNegative", { k: key });
   return readWhole(request, key);
-}
-
-export function readFlag(request: DemoRequest, key: string): boolean | undefined {
-  const value = givenValue(request, key);
-  if (value === undefined) return undefined;
-  if (typeof value !== "boolean") invalid(request, key);
-  return value;
-}
-
-/** A real calendar day written "yyyy-MM-dd". */
-export function readDay(request: DemoRequest, key: string): string | undefined {
-  const value = givenValue(request, key);
-  if (value === undefined) return undefined;
-  if (!isDayText(value)) invalid(request, key);
-  return value;
-}
-
-/** The id a body names: undefined when absent, null when null, else a whole number. */
-export function readId(request: DemoRequest, key: string): number | null | undefined {
-  if (!request.hasBody(key)) return undefined;
-  const value = request.body[key];
-  if (value === null) return null;
-  const id = typeof value === "number" && !Number.isInteger(value) ? null : wholeOf(value);
-  if (id === null) invalid(request, key);
-  return id;
-}
-
-/** The day so many whole days after today, by the calendar (a day-light change cannot skip one). */
-export function dayAfterToday(days: number): string {
-  const now = demoNow();
-  return formatDay(new Date(now.getFullYear(), now.getMonth(), now.getDate() + Math.trunc(days)));
 }

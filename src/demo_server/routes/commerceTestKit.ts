@@ -2,8 +2,7 @@ import type { JsonMap, JsonValue } from "../../core/json";
 import { setDemoClock } from "../clock";
 import type { DemoDatabase, DemoRow } from "../database";
 import { DemoServer } from "../server";
-import { callDemo } from "./authFixture";
-import { signInAs } from "./testSignIn";
+import { callDemo, signInByIds } from "./authFixture";
 
 // The commerce route tests run on the seeded organisation (users 1 to 7, companies, contacts,
 // products) with documents of their own, so that every figure they check is known. The seeded
@@ -22,8 +21,7 @@ export const CommerceUserIds = { admin: 1, manager: 2, rep: 3, mason: 4, custome
 export const CUSTOMER_COMPANY = 1;
 export const OTHER_COMPANY = 2;
 
-const accounts = ["admin", "manager", "rep", "mason", "customer"] as const;
-export type CommerceAccount = (typeof accounts)[number];
+export type CommerceAccount = keyof typeof CommerceUserIds;
 
 export interface CommerceKit {
   server: DemoServer;
@@ -42,12 +40,7 @@ export function commerceKit(language: "en" | "id" = "en"): CommerceKit {
   setDemoClock(COMMERCE_NOW);
   const server = new DemoServer(language);
   server.database.settings.tax = 0;
-  const tokens = new Map<CommerceAccount, string>();
-  for (const name of accounts) {
-    // The other reps are named after people, who differ between the two data languages.
-    const user = server.database.users.find((row) => row.id === CommerceUserIds[name]);
-    tokens.set(name, signInAs(server, String(user?.username)));
-  }
+  const tokens = signInByIds(server, CommerceUserIds);
   return {
     server,
     db: server.database,

@@ -2,17 +2,17 @@ import { stringOf, type JsonValue } from "../../core/json";
 import type { DemoRow } from "../database";
 import { DemoNoMatch, type DemoNoMatchType } from "../errors";
 import type { DemoRequest } from "../request";
+import { dealViewer } from "./dealView";
 import {
+  findRecord,
   listPage,
   nowText,
   queryText,
   readCoordinate,
-  readId,
+  readOwnerId,
   readText,
   refuse,
-  requireKnownUser,
-} from "./crmInput";
-import { dealViewer } from "./dealView";
+} from "./routeInput";
 import { removeWhere, sortByName } from "./rowOrder";
 
 // Companies are shared by the whole team: every rep lists and opens all of them. Only the
@@ -36,12 +36,6 @@ function listCompanies(request: DemoRequest): JsonValue {
   return listPage(request, sortByName(listed));
 }
 
-/** The owner a body names, checked; undefined when it names none. */
-function ownerOf(request: DemoRequest): number | undefined {
-  const owner = readId(request, "owner_id");
-  return typeof owner === "number" ? requireKnownUser(request, owner) : undefined;
-}
-
 function createCompany(request: DemoRequest): JsonValue {
   request.requirePermission("contacts");
   const user = request.requireUser();
@@ -58,7 +52,8 @@ function createCompany(request: DemoRequest): JsonValue {
   };
   const lat = readCoordinate(request, "lat", MAX_LATITUDE);
   const lng = readCoordinate(request, "lng", MAX_LONGITUDE);
-  const owner = ownerOf(request) ?? (request.currentRole() === "rep" ? (user.id as number) : null);
+  const owner =
+    readOwnerId(request) ?? (request.currentRole() === "rep" ? (user.id as number) : null);
   const first = database.companies[0];
   const company: DemoRow = {
     id: database.nextId(),
@@ -109,7 +104,7 @@ function editCompany(request: DemoRequest, company: DemoRow): JsonValue {
   if (lat !== undefined) changes.set("lat", lat);
   const lng = readCoordinate(request, "lng", MAX_LONGITUDE);
   if (lng !== undefined) changes.set("lng", lng);
-  const owner = ownerOf(request);
+  const owner = readOwnerId(request);
   if (owner !== undefined) changes.set("owner_id", owner);
 
   for (const [key, value] of changes) company[key] = value;
@@ -129,8 +124,7 @@ function deleteCompany(request: DemoRequest, company: DemoRow): JsonValue {
 }
 
 function findCompany(request: DemoRequest, id: string): DemoRow {
-  const { database } = request;
-  return request.findOrNotFound(database.companies, id, database.demoMessage("notFound"));
+  return findRecord(request, request.database.companies, id);
 }
 
 export function handleCompanyRoutes(request: DemoRequest): JsonValue | DemoNoMatchType {

@@ -1,18 +1,19 @@
 import { stringOf, type JsonValue } from "../../core/json";
-import { findById, type DemoRow } from "../database";
+import type { DemoRow } from "../database";
 import { DemoNoMatch, type DemoNoMatchType } from "../errors";
 import type { DemoRequest } from "../request";
+import { dealViewer } from "./dealView";
 import {
+  findRecord,
   listPage,
   nowText,
   queryText,
-  readId,
+  readCompanyId,
   readOptionalDay,
   readText,
   readTextList,
   refuse,
-} from "./crmInput";
-import { dealViewer } from "./dealView";
+} from "./routeInput";
 import { sortByName } from "./rowOrder";
 
 // Contacts, like companies, are shared by the whole team. Every contact belongs to a company
@@ -34,19 +35,10 @@ function listContacts(request: DemoRequest): JsonValue {
   return listPage(request, sortByName(listed));
 }
 
-/** The company a body names, which must exist; undefined when the body names none. */
-function companyOf(request: DemoRequest): number | null | undefined {
-  const id = readId(request, "company_id");
-  if (typeof id === "number" && findById(request.database.companies, id) === null) {
-    refuse(request, 400, "noCompany");
-  }
-  return id;
-}
-
 function createContact(request: DemoRequest): JsonValue {
   request.requirePermission("contacts");
   const { database } = request;
-  const companyId = companyOf(request);
+  const companyId = readCompanyId(request);
   if (companyId === undefined || companyId === null) refuse(request, 400, "noCompany");
   const texts = new Map<string, string>();
   for (const key of TEXT_KEYS) texts.set(key, readText(request, key) ?? "");
@@ -85,7 +77,7 @@ function editContact(request: DemoRequest, contact: DemoRow): JsonValue {
     const value = readText(request, key);
     if (value !== undefined) changes.set(key, value);
   }
-  const companyId = companyOf(request);
+  const companyId = readCompanyId(request);
   if (companyId !== undefined && companyId !== null) changes.set("company_id", companyId);
   const tags = readTextList(request, "tags");
   if (tags !== undefined) changes.set("tags", tags);
@@ -119,10 +111,7 @@ export function handleContactRoutes(request: DemoRequest): JsonValue | DemoNoMat
     if (captures === null) continue;
     request.requirePermission("contacts");
     const { database } = request;
-    return run(
-      request,
-      request.findOrNotFound(database.contacts, captures.id, database.demoMessage("notFound")),
-    );
+    return run(request, findRecord(request, database.contacts, captures.id));
   }
   return DemoNoMatch;
 }

@@ -2,7 +2,7 @@ import type { JsonMap, JsonValue } from "../../core/json";
 import { isJsonMap } from "../../core/json";
 import { DemoNoMatch, type DemoNoMatchType } from "../errors";
 import type { DemoRequest } from "../request";
-import { refusal } from "./adminInput";
+import { refusal } from "./routeInput";
 
 // The editable pages. The page map is stored whole, whatever its keys, as the editor sends it:
 // "items" for the questions and answers, "text" for the legal pages.

@@ -6,21 +6,21 @@ import type { DemoRequest } from "../request";
 import { formatDemoMoney } from "../rules/invoices";
 import { findCouponByCode } from "../rules/totals";
 import { parseDay } from "../time";
+import { readAmount, realOf } from "./commerceInput";
 import {
   dayAfterToday,
+  findRecord,
   givenValue,
-  readAmount,
+  MANAGERS,
   readDay,
   readFlag,
   readText,
-  realOf,
   refuse,
-} from "./commerceInput";
+} from "./routeInput";
 
 // Coupons and their checks. Checking a coupon never counts a use: the use is counted when an
 // invoice is made from the quotation that carries it.
 
-const MANAGERS = ["admin", "manager"] as const;
 const DEFAULT_EXPIRY_DAYS = 30;
 const DEFAULT_USAGE_LIMIT = 100;
 
@@ -100,7 +100,7 @@ function createCoupon(request: DemoRequest): JsonValue {
 function editCoupon(request: DemoRequest, id: string): JsonValue {
   request.requireRole(MANAGERS);
   const { database } = request;
-  const coupon = request.findOrNotFound(database.coupons, id, database.demoMessage("notFound"));
+  const coupon = findRecord(request, database.coupons, id);
   const input = couponInput(request);
   // The type and the value are checked together, so a fixed 500 cannot become a 500 percent.
   checkValue(request, input.type ?? stringOf(coupon.type), input.value ?? asDouble(coupon.value));

@@ -3,8 +3,7 @@ import type { JsonMap, JsonValue } from "../../core/json";
 import { setDemoClock } from "../clock";
 import type { DemoDatabase, DemoRow } from "../database";
 import { DemoServer } from "../server";
-import { callDemo, expectRefusedUnchanged, refusalOf } from "./authFixture";
-import { signInAs } from "./testSignIn";
+import { callDemo, expectRefusedUnchanged, refusalOf, signInByIds } from "./authFixture";
 
 // The lead, company, contact, deal and activity tests run on the seeded organisation (users 1
 // to 7, companies, contacts, leads) and add the deals and activities whose figures they check.
@@ -16,8 +15,7 @@ export const TODAY = "2026-03-16";
 export const NOW_TEXT = "2026-03-16T10:00:00";
 
 export const CrmUserIds = { admin: 1, manager: 2, rep: 3, mason: 4, customer: 7 } as const;
-const accounts = ["admin", "manager", "rep", "mason", "customer"] as const;
-export type CrmAccount = (typeof accounts)[number];
+export type CrmAccount = keyof typeof CrmUserIds;
 
 export interface CrmKit {
   server: DemoServer;
@@ -55,11 +53,7 @@ export interface CrmKit {
 export function crmKit(language: "en" | "id" = "en"): CrmKit {
   setDemoClock(CRM_NOW);
   const server = new DemoServer(language);
-  const tokens = new Map<CrmAccount, string>();
-  for (const name of accounts) {
-    const user = server.database.users.find((row) => row.id === CrmUserIds[name]);
-    tokens.set(name, signInAs(server, String(user?.username)));
-  }
+  const tokens = signInByIds(server, CrmUserIds);
   const call: CrmKit["call"] = (who, method, path, body = null, query = {}) =>
     callDemo(server, method, path, body, who === null ? null : (tokens.get(who) ?? null), query);
   return {

@@ -1,6 +1,6 @@
 import { isJsonMap, type JsonMap, type JsonValue } from "../../core/json";
 import type { DemoRequest } from "../request";
-import { givenValue, idOf, invalid } from "./crmInput";
+import { givenValue, idOf, invalid } from "./routeInput";
 
 // A deal's products, stored with the line-item keys in their order and as the server's own
 // copies, so that no later change of the sent body reaches a stored deal.

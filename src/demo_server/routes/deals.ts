@@ -5,22 +5,25 @@ import { DemoOpenStages } from "../reference";
 import type { DemoRequest } from "../request";
 import { changeDealStage } from "../rules/stages";
 import { handleActivityRoutes } from "./activities";
+import { readLineItems } from "./dealItems";
+import { dealView, dealViewer } from "./dealView";
+import { handlePipelineRoute } from "./pipeline";
 import {
   dayAfterToday,
-  findInScope,
+  isRep,
   listPage,
   nowText,
   queryText,
   readAmount,
+  readCompanyId,
+  readContactId,
   readDay,
-  readId,
+  readOwnerId,
   readText,
+  type RecordRoute,
   refuse,
-  requireKnownUser,
-} from "./crmInput";
-import { readLineItems } from "./dealItems";
-import { dealView, dealViewer } from "./dealView";
-import { handlePipelineRoute } from "./pipeline";
+  runRecordRoutes,
+} from "./routeInput";
 import { removeWhere, sortRows } from "./rowOrder";
 
 // Deals: the list, create, detail, edit, stage moves and delete. A rep works only the deals
@@ -29,10 +32,6 @@ import { removeWhere, sortRows } from "./rowOrder";
 const NEW_DEAL_CLOSES_IN_DAYS = 30;
 const DETAIL_ACTIVITIES = 20;
 const EDITED_TEXT_KEYS = ["title", "source", "priority"] as const;
-
-function isRep(request: DemoRequest): boolean {
-  return request.currentRole() === "rep";
-}
 
 function listDeals(request: DemoRequest): JsonValue {
   request.requirePermission("deals");
@@ -55,28 +54,9 @@ function listDeals(request: DemoRequest): JsonValue {
   );
 }
 
-/** The company a body names, which must exist; undefined when the body names none. */
-function companyOf(request: DemoRequest): number | null | undefined {
-  const id = readId(request, "company_id");
-  if (id === undefined || id === null) return id;
-  if (findById(request.database.companies, id) === null) refuse(request, 400, "noCompany");
-  return id;
-}
-
-/** The contact a body names, which must exist; undefined when the body names none. */
-function contactOf(request: DemoRequest): number | null | undefined {
-  const id = readId(request, "contact_id");
-  if (typeof id === "number" && findById(request.database.contacts, id) === null) {
-    refuse(request, 404, "notFound");
-  }
-  return id;
-}
-
 /** The owner a non-rep names, checked; a rep's own deals stay the rep's. */
 function ownerOf(request: DemoRequest): number | undefined {
-  if (isRep(request)) return undefined;
-  const owner = readId(request, "owner_id");
-  return typeof owner === "number" ? requireKnownUser(request, owner) : undefined;
+  return isRep(request) ? undefined : readOwnerId(request);
 }
 
 function createDeal(request: DemoRequest): JsonValue {
@@ -85,10 +65,10 @@ function createDeal(request: DemoRequest): JsonValue {
   const { database } = request;
   const stage = readText(request, "stage") ?? "Prospecting";
   if (!DemoOpenStages.includes(stage)) refuse(request, 400, "stageOpen");
-  const companyId = companyOf(request);
+  const companyId = readCompanyId(request);
   if (companyId === undefined || companyId === null) refuse(request, 400, "noCompany");
   const title = readText(request, "title") ?? "";
-  const contactId = contactOf(request) ?? null;
+  const contactId = readContactId(request) ?? null;
   const value = readAmount(request, "value") ?? 0;
   const owner = ownerOf(request) ?? (user.id as number);
   const closeDate = readDay(request, "close_date") ?? dayAfterToday(NEW_DEAL_CLOSES_IN_DAYS);
@@ -150,9 +130,9 @@ function editDeal(request: DemoRequest, deal: DemoRow): JsonValue {
     const value = readText(request, key);
     if (value !== undefined) changes.set(key, value);
   }
-  const companyId = companyOf(request);
+  const companyId = readCompanyId(request);
   if (typeof companyId === "number") changes.set("company_id", companyId);
-  const contactId = contactOf(request);
+  const contactId = readContactId(request);
   if (typeof contactId === "number") changes.set("contact_id", contactId);
   const value = readAmount(request, "value");
   if (value !== undefined) changes.set("value", value);
@@ -195,11 +175,7 @@ function deleteDeal(request: DemoRequest, deal: DemoRow): JsonValue {
   return null;
 }
 
-const recordRoutes: readonly [
-  string,
-  string,
-  (request: DemoRequest, deal: DemoRow) => JsonValue,
-][] = [
+const recordRoutes: readonly RecordRoute[] = [
   ["GET", "deals/:id", dealDetail],
   ["PATCH", "deals/:id", editDeal],
   ["POST", "deals/:id/move", moveDeal],
@@ -211,13 +187,7 @@ function handleDealRecordRoutes(request: DemoRequest): JsonValue | DemoNoMatchTy
   const pipeline = handlePipelineRoute(request);
   if (pipeline !== DemoNoMatch) return pipeline;
   if (request.matchRoute("POST", "deals")) return createDeal(request);
-  for (const [method, pattern, run] of recordRoutes) {
-    const captures = request.matchRoute(method, pattern);
-    if (captures === null) continue;
-    request.requirePermission("deals");
-    return run(request, findInScope(request, request.database.deals, captures.id));
-  }
-  return DemoNoMatch;
+  return runRecordRoutes(request, "deals", request.database.deals, recordRoutes);
 }
 
 /** Deals and the pipeline first, then activities, each in its own match order. */

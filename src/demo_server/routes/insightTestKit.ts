@@ -2,6 +2,7 @@ import type { JsonMap, JsonValue } from "../../core/json";
 import type { DemoRow } from "../database";
 import { DemoRowKeys } from "../rowLayouts";
 import { DemoServer } from "../server";
+import { callDemo } from "./authFixture";
 import { signInAs } from "./testSignIn";
 
 // Shared pieces of the visit and report route tests: a seeded server (users 1 "admin",
@@ -47,12 +48,13 @@ export function insightServer(language: "en" | "id" = "en"): InsightServer {
     server,
     tokens,
     call: (as, method, path, options = {}) =>
-      server.handleDemoRequest(
+      callDemo(
+        server,
         method,
-        `/api/v1/${path}`,
-        options.query ?? {},
+        path,
         options.body ?? null,
-        as === null ? null : `Bearer ${tokens[as]}`,
+        as === null ? null : tokens[as],
+        options.query ?? {},
       ),
   };
 }

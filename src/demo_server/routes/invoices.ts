@@ -1,11 +1,12 @@
 import { asString, stringOf, type JsonValue } from "../../core/json";
 import { demoNow } from "../clock";
 import { findById, type DemoRow } from "../database";
-import { DemoHttpError, DemoNoMatch, type DemoNoMatchType } from "../errors";
+import { DemoNoMatch, type DemoNoMatchType } from "../errors";
 import { fillTemplate, queueOutboxMessage, senderContext } from "../messaging";
 import type { DemoRequest } from "../request";
 import { notifyCompanyCustomers } from "../rules/customerNotices";
 import {
+  amountNotPositive,
   formatDemoMoney,
   invoiceBalance,
   invoiceStatus,
@@ -15,14 +16,13 @@ import {
   sumSucceededPayments,
 } from "../rules/invoices";
 import { formatTimestamp } from "../time";
-import { readText, refuse } from "./commerceInput";
 import { invoiceViewer } from "./listViews";
+import { findInScope, MANAGERS, queryText, readText, refuse } from "./routeInput";
 import { sortRows } from "./rowOrder";
 
 // Staff invoices: the list with its computed status, payments, refunds and reminders. Invoices
 // are made only from accepted quotations; the money rules are shared with the portal.
 
-const MANAGERS = ["admin", "manager"] as const;
 /** The reminder template, found by its name in either data language. */
 const REMINDER_TEMPLATE_NAMES: ReadonlySet<JsonValue> = new Set([
   "Payment reminder",
@@ -31,17 +31,7 @@ const REMINDER_TEMPLATE_NAMES: ReadonlySet<JsonValue> = new Set([
 
 /** An invoice of the path id that the caller may see: a rep sees only the rep's own. */
 function findInvoiceInScope(request: DemoRequest, id: string): DemoRow {
-  const invoice = request.findOrNotFound(
-    request.database.invoices,
-    id,
-    request.database.demoMessage("notFound"),
-  );
-  if (!request.isOwnRecord(invoice)) refuse(request, 404, "notFound");
-  return invoice;
-}
-
-function queryText(request: DemoRequest, key: string): string | undefined {
-  return Object.hasOwn(request.query, key) ? request.query[key] : undefined;
+  return findInScope(request, request.database.invoices, id);
 }
 
 function listInvoices(request: DemoRequest): JsonValue {
@@ -63,14 +53,6 @@ function listInvoices(request: DemoRequest): JsonValue {
   return { ...page };
 }
 
-/** A refused amount reads the same for payments and refunds. */
-function positiveAmountError(request: DemoRequest): DemoHttpError {
-  return new DemoHttpError(
-    422,
-    request.database.language === "en" ? "Amount must be positive" : "Jumlah harus lebih dari nol",
-  );
-}
-
 function addPayment(request: DemoRequest, invoice: DemoRow): JsonValue {
   const user = request.requireUser();
   const amount = request.bodyInt("amount") ?? 0;
@@ -83,7 +65,7 @@ function addRefund(request: DemoRequest, invoice: DemoRow): JsonValue {
   const { database } = request;
   const amount = request.bodyInt("amount") ?? 0;
   const reason = readText(request, "reason") ?? "";
-  if (!Number.isSafeInteger(amount) || amount < 1) throw positiveAmountError(request);
+  if (!Number.isSafeInteger(amount) || amount < 1) throw amountNotPositive(database);
   if (amount > sumSucceededPayments(invoice) - sumRefunds(invoice)) {
     refuse(request, 422, "refundTooMuch");
   }

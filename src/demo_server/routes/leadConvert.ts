@@ -1,7 +1,7 @@
 import { stringOf, type JsonValue } from "../../core/json";
 import type { DemoRow } from "../database";
 import type { DemoRequest } from "../request";
-import { dayAfterToday, nowText, refuse } from "./crmInput";
+import { dayAfterToday, nowText, refuse } from "./routeInput";
 
 // Converting a lead makes it a customer: its company (found by name, or new), a contact for
 // the person and a first deal to work. The lead stays, marked "Converted", so it counts once.

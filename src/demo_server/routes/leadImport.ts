@@ -3,8 +3,8 @@ import { readCsvRecords } from "../csv";
 import type { DemoRow } from "../database";
 import type { DemoRequest } from "../request";
 import { DemoLeadSources } from "../rowLayouts";
-import { nowText, readText } from "./crmInput";
 import { leadScore } from "./leadScore";
+import { nowText, readText } from "./routeInput";
 
 // Leads from pasted CSV text. The first record names the columns; only the lead's contact
 // columns are read, so a file cannot set an owner, a status or a score of its own.

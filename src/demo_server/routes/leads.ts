@@ -1,25 +1,29 @@
 import { parseWholeNumber, stringOf, type JsonValue } from "../../core/json";
 import { findById, type DemoRow } from "../database";
-import { DemoNoMatch, type DemoNoMatchType } from "../errors";
+import type { DemoNoMatchType } from "../errors";
 import type { DemoRequest } from "../request";
 import { runAutomations } from "../rules/automation";
 import { handleCompanyRoutes } from "./companies";
 import { handleContactRoutes } from "./contacts";
+import { convertLead } from "./leadConvert";
+import { importLeads } from "./leadImport";
+import { leadScore } from "./leadScore";
 import {
-  findInScope,
+  firstAnswer,
   idOf,
   invalid,
+  isRep,
   listPage,
   nowText,
   queryText,
   readId,
+  readOwnerId,
   readText,
+  type RecordRoute,
   refuse,
   requireKnownUser,
-} from "./crmInput";
-import { convertLead } from "./leadConvert";
-import { importLeads } from "./leadImport";
-import { leadScore } from "./leadScore";
+  runRecordRoutes,
+} from "./routeInput";
 import { indexById } from "./rowIndex";
 import { ownValue, sortRows } from "./rowOrder";
 
@@ -43,10 +47,6 @@ const EDITED_TEXT_KEYS = [
 /** An edit of any of these changes what the score is made of. */
 const SCORED_KEYS = ["interest", "priority", "company", "email", "source"] as const;
 const MAX_SCORE = 100;
-
-function isRep(request: DemoRequest): boolean {
-  return request.currentRole() === "rep";
-}
 
 function listLeads(request: DemoRequest): JsonValue {
   request.requirePermission("leads");
@@ -104,12 +104,7 @@ function createLead(request: DemoRequest): JsonValue {
     notes: text("notes"),
     priority: text("priority", "Medium"),
   };
-  let owner: number | null = null;
-  if (isRep(request)) owner = user.id as number;
-  else {
-    const given = readId(request, "owner_id");
-    if (typeof given === "number") owner = requireKnownUser(request, given);
-  }
+  const owner = isRep(request) ? (user.id as number) : (readOwnerId(request) ?? null);
 
   const lead: DemoRow = {
     id: database.nextId(),
@@ -211,31 +206,22 @@ function deleteLead(request: DemoRequest, lead: DemoRow): JsonValue {
   return null;
 }
 
+const recordRoutes: readonly RecordRoute[] = [
+  ["GET", "leads/:id", (_request, lead) => lead],
+  ["PATCH", "leads/:id", editLead],
+  ["DELETE", "leads/:id", deleteLead],
+  ["POST", "leads/:id/convert", convertLead],
+];
+
 function handleLeadRecordRoutes(request: DemoRequest): JsonValue | DemoNoMatchType {
   if (request.matchRoute("GET", "leads")) return listLeads(request);
   if (request.matchRoute("POST", "leads")) return createLead(request);
   if (request.matchRoute("POST", "leads/import")) return importLeads(request);
   if (request.matchRoute("POST", "leads/bulk-assign")) return bulkAssign(request);
-  const routes: readonly [string, string, (request: DemoRequest, lead: DemoRow) => JsonValue][] = [
-    ["GET", "leads/:id", (_request, lead) => lead],
-    ["PATCH", "leads/:id", editLead],
-    ["DELETE", "leads/:id", deleteLead],
-    ["POST", "leads/:id/convert", convertLead],
-  ];
-  for (const [method, pattern, run] of routes) {
-    const captures = request.matchRoute(method, pattern);
-    if (captures === null) continue;
-    request.requirePermission("leads");
-    return run(request, findInScope(request, request.database.leads, captures.id));
-  }
-  return DemoNoMatch;
+  return runRecordRoutes(request, "leads", request.database.leads, recordRoutes);
 }
 
 /** Leads first, then companies, then contacts, each in its own match order. */
 export function handleLeadRoutes(request: DemoRequest): JsonValue | DemoNoMatchType {
-  for (const group of [handleLeadRecordRoutes, handleCompanyRoutes, handleContactRoutes]) {
-    const answer = group(request);
-    if (answer !== DemoNoMatch) return answer;
-  }
-  return DemoNoMatch;
+  return firstAnswer(request, [handleLeadRecordRoutes, handleCompanyRoutes, handleContactRoutes]);
 }

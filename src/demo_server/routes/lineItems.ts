@@ -1,7 +1,8 @@
 import { asDouble, isJsonMap, type JsonMap, type JsonValue } from "../../core/json";
 import { findById } from "../database";
 import type { DemoRequest } from "../request";
-import { realOf, refuse, wholeOf } from "./commerceInput";
+import { realOf, wholeOf } from "./commerceInput";
+import { refuse } from "./routeInput";
 
 // The line items of a quotation as a body sends them. Every line is checked, because one bad
 // quantity, price or discount would make every total computed from the document wrong.

@@ -3,7 +3,7 @@ import { findById } from "../database";
 import { DemoNoMatch, type DemoNoMatchType } from "../errors";
 import { queueOutboxMessage } from "../messaging";
 import type { DemoRequest } from "../request";
-import { readId, readText, refuse } from "./commerceInput";
+import { readId, readText, refuse } from "./routeInput";
 
 // Messages written by hand in the composer, and the outbox that records every message the
 // demo "sent". Nothing leaves the device.

@@ -4,7 +4,7 @@ import type { DemoDatabase } from "../database";
 import { DemoHttpError, DemoNoMatch, type DemoNoMatchType } from "../errors";
 import { DemoPermissionKeys } from "../reference";
 import type { DemoRequest } from "../request";
-import { refusal } from "./adminInput";
+import { refusal } from "./routeInput";
 
 // The role-permission matrix. The admin row is fixed, so nobody can lock the admins out. An edit
 // is checked whole before any entry changes: a refused matrix leaves every row as it was.

@@ -1,3 +1,4 @@
+import { roundHalfAwayFromZero } from "../../core/charts/chartMath";
 import { asString, stringOf, type JsonValue } from "../../core/json";
 import { demoToday } from "../clock";
 import type { DemoRow } from "../database";
@@ -5,8 +6,9 @@ import { DemoNoMatch, type DemoNoMatchType } from "../errors";
 import { DemoDealStages } from "../reference";
 import type { DemoRequest } from "../request";
 import { parseDay } from "../time";
-import { queryText } from "./crmInput";
 import { dealViewer } from "./dealView";
+import { daysBetween } from "./reportDays";
+import { queryText } from "./routeInput";
 import { sortRows } from "./rowOrder";
 
 // The pipeline board: one column per stage with its count and total over all its deals but
@@ -15,22 +17,10 @@ import { sortRows } from "./rowOrder";
 
 const CARDS_PER_COLUMN = 50;
 const DEFAULT_STALE_DAYS = 10;
-const DAY_MS = 86_400_000;
 const CLOSED_STAGES: ReadonlySet<string> = new Set(["Won", "Lost"]);
 
 function valueOf(deal: DemoRow): number {
   return typeof deal.value === "number" && Number.isFinite(deal.value) ? deal.value : 0;
-}
-
-/** Rounds halves away from zero, so that a negative half rounds like a positive one. */
-function roundHalfAwayFromZero(x: number): number {
-  return Math.sign(x) * Math.floor(Math.abs(x) + 0.5) + 0;
-}
-
-/** Whole calendar days from one local midnight to another, whatever the clock changes between. */
-function daysBetween(from: Date, to: Date): number {
-  const utc = (d: Date) => Date.UTC(d.getFullYear(), d.getMonth(), d.getDate());
-  return Math.round((utc(to) - utc(from)) / DAY_MS);
 }
 
 function staleDays(request: DemoRequest): number {

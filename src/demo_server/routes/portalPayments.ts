@@ -4,7 +4,7 @@ import { demoSettings } from "../demoSettings";
 import { DemoHttpError } from "../errors";
 import type { DemoLanguage } from "../messages";
 import type { DemoRequest } from "../request";
-import { invoiceBalance, invoiceView, recordPayment } from "../rules/invoices";
+import { amountNotPositive, invoiceBalance, invoiceView, recordPayment } from "../rules/invoices";
 import { bodyText, bodyWholeNumber } from "./supportInput";
 
 // The portal's simulated payment: the provider is "demo" and no money moves.
@@ -30,13 +30,6 @@ export function isDeclinedTestCard(cardNumber: string): boolean {
   return cardNumber.replace(/\s+/g, "") === demoSettings.declinedTestCard;
 }
 
-function amountNotPositive(request: DemoRequest): DemoHttpError {
-  return new DemoHttpError(
-    422,
-    request.database.language === "en" ? "Amount must be positive" : "Jumlah harus lebih dari nol",
-  );
-}
-
 /** Pays an invoice of the customer's company, whole or in part. */
 export function payPortalInvoice(
   request: DemoRequest,
@@ -53,7 +46,7 @@ export function payPortalInvoice(
   const amount = askedAmount ?? balance;
   if (amount > balance) throw new DemoHttpError(422, database.demoMessage("overBalance"));
   // Checked here as well as when recording, so that a refused amount takes no reference number.
-  if (amount < 1) throw amountNotPositive(request);
+  if (amount < 1) throw amountNotPositive(database);
 
   const label = paymentMethodLabel(code, database.language);
   // The reference is taken first, so the payment's own id is the next number after it.

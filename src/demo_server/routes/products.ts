@@ -2,13 +2,12 @@ import { stringOf, type JsonValue } from "../../core/json";
 import type { DemoRow } from "../database";
 import { DemoNoMatch, type DemoNoMatchType } from "../errors";
 import type { DemoRequest } from "../request";
-import { readAmount, readFlag, readText, refuse } from "./commerceInput";
+import { readAmount } from "./commerceInput";
+import { findRecord, MANAGERS, queryText, readFlag, readText, refuse } from "./routeInput";
 import { sortByName } from "./rowOrder";
 
 // The catalogue. Products are never removed, only switched off, because quotations and
 // invoices keep naming them.
-
-const MANAGERS = ["admin", "manager"] as const;
 
 /** Stock at or above this marks a service, which keeps no stock and is never low on it. */
 export const SERVICE_STOCK = 900;
@@ -16,10 +15,6 @@ export const SERVICE_STOCK = 900;
 export function isLowOnStock(product: DemoRow): boolean {
   const stock = Number(product.stock);
   return stock <= Number(product.min_stock) && stock < SERVICE_STOCK;
-}
-
-function queryText(request: DemoRequest, key: string): string | undefined {
-  return Object.hasOwn(request.query, key) ? request.query[key] : undefined;
 }
 
 function listProducts(request: DemoRequest): JsonValue {
@@ -82,11 +77,7 @@ function createProduct(request: DemoRequest): JsonValue {
 }
 
 function findProduct(request: DemoRequest, id: string): DemoRow {
-  return request.findOrNotFound(
-    request.database.products,
-    id,
-    request.database.demoMessage("notFound"),
-  );
+  return findRecord(request, request.database.products, id);
 }
 
 function editProduct(request: DemoRequest, id: string): JsonValue {

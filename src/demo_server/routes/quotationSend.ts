@@ -6,7 +6,7 @@ import { notifyCompanyCustomers } from "../rules/customerNotices";
 import { companyOrBlank, formatDemoMoney } from "../rules/invoices";
 import { quotationView } from "../rules/quotations";
 import { computeDocumentTotals } from "../rules/totals";
-import { readId, readText, refuse } from "./commerceInput";
+import { readId, readText, refuse } from "./routeInput";
 
 // Sending a quotation by e-mail or WhatsApp. Nothing leaves the demo: the message is recorded
 // in the outbox and the quotation counts as sent.

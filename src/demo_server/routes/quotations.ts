@@ -12,10 +12,20 @@ import {
 } from "../rules/quotations";
 import { formatDay } from "../time";
 import { couponProblem } from "./coupons";
-import { dayAfterToday, readDay, readId, readText, refuse } from "./commerceInput";
 import { linesSubtotal, readLineItems } from "./lineItems";
 import { quotationViewer } from "./listViews";
 import { sendQuotation } from "./quotationSend";
+import {
+  dayAfterToday,
+  queryText,
+  readContactId,
+  readDay,
+  readId,
+  readText,
+  type RecordRoute,
+  refuse,
+  runRecordRoutes,
+} from "./routeInput";
 import { sortRows } from "./rowOrder";
 
 // Staff quotations: the list, the editor's create and edit, the decisions and the way on to an
@@ -25,21 +35,6 @@ const EDITABLE_STATUSES: ReadonlySet<JsonValue> = new Set(["Draft", "Sent"]);
 
 function notFound(request: DemoRequest): never {
   return refuse(request, 404, "notFound");
-}
-
-/** A quotation of the path id that the caller may see: a rep sees only the rep's own. */
-export function findQuotationInScope(request: DemoRequest, id: string): DemoRow {
-  const quote = request.findOrNotFound(
-    request.database.quotes,
-    id,
-    request.database.demoMessage("notFound"),
-  );
-  if (!request.isOwnRecord(quote)) notFound(request);
-  return quote;
-}
-
-function queryText(request: DemoRequest, key: string): string | undefined {
-  return Object.hasOwn(request.query, key) ? request.query[key] : undefined;
 }
 
 function listQuotes(request: DemoRequest): JsonValue {
@@ -68,15 +63,6 @@ function validDays(request: DemoRequest): number {
 function checkCoupon(request: DemoRequest, code: string, items: readonly JsonValue[]): void {
   const problem = couponProblem(request.database, code, linesSubtotal(items));
   if (problem !== null) throw new DemoHttpError(422, problem);
-}
-
-/** A contact the body names must exist; null and absence name none. */
-function namedContact(request: DemoRequest): number | null | undefined {
-  const id = readId(request, "contact_id");
-  if (typeof id === "number" && findById(request.database.contacts, id) === null) {
-    notFound(request);
-  }
-  return id;
 }
 
 /**
@@ -119,7 +105,7 @@ function createQuote(request: DemoRequest): JsonValue {
   const couponCode = (readText(request, "coupon_code") ?? "").toUpperCase();
   checkCoupon(request, couponCode, items);
   const deal = namedDeal(request, companyId);
-  const contactId = namedContact(request);
+  const contactId = readContactId(request);
   const validUntil = readDay(request, "valid_until");
   const note = readText(request, "note");
   const ownerId = newOwner(request, user);
@@ -166,7 +152,7 @@ function editQuote(request: DemoRequest, quote: DemoRow): JsonValue {
   if (validUntil !== undefined) changes.valid_until = validUntil;
   const note = readText(request, "note");
   if (note !== undefined) changes.note = note;
-  const contactId = namedContact(request);
+  const contactId = readContactId(request);
   if (contactId !== undefined && contactId !== null) changes.contact_id = contactId;
 
   if (newItems !== undefined || newCode !== undefined) {
@@ -216,11 +202,7 @@ function convertToInvoice(request: DemoRequest, quote: DemoRow): JsonValue {
 }
 
 /** The routes on one quotation, after the permission check and the scoped lookup. */
-const quoteActions: readonly [
-  method: string,
-  pattern: string,
-  run: (request: DemoRequest, quote: DemoRow) => JsonValue,
-][] = [
+const quoteActions: readonly RecordRoute[] = [
   ["GET", "quotes/:id", (request, quote) => quotationView(request.database, quote)],
   ["PATCH", "quotes/:id", editQuote],
   ["DELETE", "quotes/:id", deleteQuote],
@@ -230,19 +212,17 @@ const quoteActions: readonly [
   ["POST", "quotes/:id/duplicate", duplicateQuote],
 ];
 
+/** Turning a quotation into an invoice is a step of billing, so it takes the invoice permission. */
+const invoiceActions: readonly RecordRoute[] = [
+  ["POST", "quotes/:id/convert-to-invoice", convertToInvoice],
+];
+
 export function handleQuotationRoutes(request: DemoRequest): JsonValue | DemoNoMatchType {
   if (request.matchRoute("GET", "quotes")) return listQuotes(request);
   if (request.matchRoute("POST", "quotes")) return createQuote(request);
-  for (const [method, pattern, run] of quoteActions) {
-    const route = request.matchRoute(method, pattern);
-    if (route === null) continue;
-    request.requirePermission("quotes");
-    return run(request, findQuotationInScope(request, route.id));
-  }
-  const route = request.matchRoute("POST", "quotes/:id/convert-to-invoice");
-  if (route) {
-    request.requirePermission("invoices");
-    return convertToInvoice(request, findQuotationInScope(request, route.id));
-  }
-  return DemoNoMatch;
+  const { quotes } = request.database;
+  const answer = runRecordRoutes(request, "quotes", quotes, quoteActions);
+  return answer !== DemoNoMatch
+    ? answer
+    : runRecordRoutes(request, "invoices", quotes, invoiceActions);
 }

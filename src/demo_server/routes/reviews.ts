@@ -5,7 +5,8 @@ import { DemoHttpError, DemoNoMatch, type DemoNoMatchType } from "../errors";
 import type { DemoRequest } from "../request";
 import { companyOrBlank } from "../rules/invoices";
 import { formatTimestamp } from "../time";
-import { bodyText, bodyValue, bodyWholeNumber, wholeNumberOf } from "./supportInput";
+import { findRecord, givenValue, idOf } from "./routeInput";
+import { bodyText, bodyWholeNumber } from "./supportInput";
 
 export const REVIEW_LOWEST_RATING = 1;
 export const REVIEW_HIGHEST_RATING = 5;
@@ -34,9 +35,9 @@ function listReviews(request: DemoRequest): JsonValue {
 
 /** Stars from 1 to 5; a review without a rating gives the full five. */
 function readRating(request: DemoRequest): number {
-  const value = bodyValue(request, "rating");
-  if (value === null) return REVIEW_HIGHEST_RATING;
-  const rating = wholeNumberOf(value);
+  const value = givenValue(request, "rating");
+  if (value === undefined) return REVIEW_HIGHEST_RATING;
+  const rating = idOf(value);
   if (rating === null || rating < REVIEW_LOWEST_RATING || rating > REVIEW_HIGHEST_RATING) {
     throw new DemoHttpError(422, request.database.demoMessage("supportBadRating"));
   }
@@ -75,7 +76,7 @@ function moderateReview(request: DemoRequest, id: string): JsonValue {
   request.requirePermission("support");
   const user = request.requireUser();
   const database = request.database;
-  const review = request.findOrNotFound(database.reviews, id, database.demoMessage("notFound"));
+  const review = findRecord(request, database.reviews, id);
   const status = bodyText(request, "status", "Visible");
   review.status = status;
   database.addAuditEntry(user, "Moderated review", `#${asString(review.id)} ${status}`);

@@ -5,7 +5,7 @@ import { DemoNoMatch, type DemoNoMatchType } from "../errors";
 import { DemoDealStages } from "../reference";
 import type { DemoRequest } from "../request";
 import { DemoRowKeys } from "../rowLayouts";
-import { refusal } from "./adminInput";
+import { refusal } from "./routeInput";
 
 // The document and sales settings. Quotation, invoice and pipeline dates are computed from the
 // day counts and check-ins from the radius, so a value those computations cannot use is refused

@@ -1,9 +1,10 @@
 import type { JsonValue } from "../../core/json";
-import { DemoNoMatch, type DemoNoMatchType } from "../errors";
+import type { DemoNoMatchType } from "../errors";
 import type { DemoRequest } from "../request";
 import { handleChatRoutes } from "./chat";
 import { handleNotificationRoutes } from "./notifications";
 import { handleReviewRoutes } from "./reviews";
+import { firstAnswer } from "./routeInput";
 import { handleTicketRoutes } from "./tickets";
 
 const supportRouteParts = [
@@ -15,9 +16,5 @@ const supportRouteParts = [
 
 /** The support desk: tickets, reviews, the support chat and every user's notifications. */
 export function handleSupportRoutes(request: DemoRequest): JsonValue | DemoNoMatchType {
-  for (const part of supportRouteParts) {
-    const answer = part(request);
-    if (answer !== DemoNoMatch) return answer;
-  }
-  return DemoNoMatch;
+  return firstAnswer(request, supportRouteParts);
 }

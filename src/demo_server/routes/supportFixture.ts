@@ -4,6 +4,7 @@ import type { DemoDatabase, DemoRow } from "../database";
 import { seededPasswordHash } from "../passwords";
 import { DemoServer } from "../server";
 import { formatDay } from "../time";
+import { callDemo } from "./authFixture";
 import { signInAs } from "./testSignIn";
 
 // Support and portal tests run on the seeded organisation (users 1 to 7, the companies and
@@ -257,16 +258,12 @@ export class SupportFixture {
     body: unknown = null,
     query: Record<string, string> = {},
   ): JsonValue {
-    let authorization: string | null = null;
+    let token: string | null = null;
     if (username !== null) {
-      let token = this.tokens.get(username);
-      if (token === undefined) {
-        token = signInAs(this.server, username);
-        this.tokens.set(username, token);
-      }
-      authorization = `Bearer ${token}`;
+      token = this.tokens.get(username) ?? signInAs(this.server, username);
+      this.tokens.set(username, token);
     }
-    return this.server.handleDemoRequest(method, `/api/v1/${path}`, query, body, authorization);
+    return callDemo(this.server, method, path, body, token, query);
   }
 
   /** The same call, its answer read as a map. */

@@ -2,7 +2,8 @@ import { asInt, asString, type JsonMap, type JsonValue } from "../../core/json";
 import { findById } from "../database";
 import { DemoHttpError } from "../errors";
 import type { DemoRequest } from "../request";
-import { givenValue, wholeOf } from "./commerceInput";
+import { wholeOf } from "./commerceInput";
+import { givenValue } from "./routeInput";
 
 /** A rep's monthly target; a rep without an entry aims at nothing. */
 export interface TargetEntry {

@@ -1,13 +1,11 @@
 import type { JsonValue } from "../../core/json";
 import { asString, stringOf } from "../../core/json";
-import { demoNow } from "../clock";
 import { findById, type DemoRow } from "../database";
 import { DemoNoMatch, type DemoNoMatchType } from "../errors";
-import { hashPassword } from "../passwords";
 import type { DemoRequest } from "../request";
-import { formatTimestamp } from "../time";
 import { publicUser, raiseTokenVersion } from "../tokens";
-import { givenFlag, givenText, refusal } from "./adminInput";
+import { addUserAccount, EMAIL_FORM, MIN_PASSWORD_LENGTH } from "./auth";
+import { nowText, readFlag, readText, refusal } from "./routeInput";
 
 // Team members as the admin manages them. Sign-in looks a user up by user name or e-mail alike,
 // so both are kept unique across all accounts, and the admin role stays in admins' hands: a
@@ -18,15 +16,6 @@ const USER_ROLES: readonly string[] = ["admin", "manager", "rep", "customer"];
 const TEAM_ROLES: ReadonlySet<string> = new Set(["rep", "manager"]);
 const ADMIN_ROLE = "admin";
 const NEW_MEMBER_COLOUR = "#10b981";
-/** The same floor as registration, so every way in asks for the same strength. */
-const MIN_PASSWORD_LENGTH = 6;
-const EMAIL_FORM = /^[^\s@]+@[^\s@]+$/;
-
-/** A new rep's monthly targets, in the currency of the data language. */
-const NEW_REP_TARGETS = {
-  id: { revenue: 60_000_000, deals: 3, visits: 20 },
-  en: { revenue: 4000, deals: 3, visits: 20 },
-} as const;
 
 /** Whether some account other than `except` signs in with the identity, as user name or e-mail. */
 function identityTaken(request: DemoRequest, identity: string, except: DemoRow | null): boolean {
@@ -80,15 +69,15 @@ function createMember(request: DemoRequest): JsonValue {
   const { database } = request;
 
   // Sign-in trims and lower-cases what is typed, so the stored name must already be in that form.
-  const username = (givenText(request, "username") ?? "").trim().toLowerCase();
+  const username = (readText(request, "username") ?? "").trim().toLowerCase();
   if (username === "") throw refusal(request, 422, "adminUsernameRequired");
-  const email = checkedEmail(request, givenText(request, "email") ?? "");
-  const password = givenText(request, "password") ?? "";
+  const email = checkedEmail(request, readText(request, "email") ?? "");
+  const password = readText(request, "password") ?? "";
   if ([...password].length < MIN_PASSWORD_LENGTH) throw refusal(request, 422, "passwordShort");
-  const role = checkedRole(request, givenText(request, "role") ?? "rep");
-  const name = givenText(request, "name") ?? "";
-  const title = givenText(request, "title") ?? "";
-  const phone = givenText(request, "phone") ?? "";
+  const role = checkedRole(request, readText(request, "role") ?? "rep");
+  const name = readText(request, "name") ?? "";
+  const title = readText(request, "title") ?? "";
+  const phone = readText(request, "phone") ?? "";
   if (role === ADMIN_ROLE && caller.role !== ADMIN_ROLE) {
     throw refusal(request, 403, "adminRoleAdminOnly");
   }
@@ -96,26 +85,17 @@ function createMember(request: DemoRequest): JsonValue {
     throw refusal(request, 409, "userUsed");
   }
 
-  const user: DemoRow = {
-    id: database.nextId(),
+  const user = addUserAccount(database, {
     username,
-    password: hashPassword(password),
+    password,
     email,
     name,
     role,
     title,
     phone,
     color: NEW_MEMBER_COLOUR,
-    photo_url: "",
-    active: true,
-    two_fa: false,
-    contact_id: null,
-    created_at: formatTimestamp(demoNow()),
-  };
-  database.users.push(user);
-  if (role === "rep") {
-    database.targets.set(user.id as number, { ...NEW_REP_TARGETS[database.language] });
-  }
+    createdAt: nowText(),
+  });
   database.addAuditEntry(caller, "Added team member", name);
   return publicUser(user);
 }
@@ -128,12 +108,12 @@ function editMember(request: DemoRequest, id: string): JsonValue {
     throw refusal(request, 404, "notFound");
   }
 
-  const name = givenText(request, "name");
-  const emailText = givenText(request, "email");
-  const roleText = givenText(request, "role");
-  const title = givenText(request, "title");
-  const phone = givenText(request, "phone");
-  const active = givenFlag(request, "active");
+  const name = readText(request, "name");
+  const emailText = readText(request, "email");
+  const roleText = readText(request, "role");
+  const title = readText(request, "title");
+  const phone = readText(request, "phone");
+  const active = readFlag(request, "active");
   const email = emailText === undefined ? undefined : checkedEmail(request, emailText);
   const role = roleText === undefined ? undefined : checkedRole(request, roleText);
 

@@ -3,12 +3,11 @@ import type { DemoRow } from "../database";
 import { DemoNoMatch, type DemoNoMatchType } from "../errors";
 import { fillTemplate, senderContext } from "../messaging";
 import type { DemoRequest } from "../request";
-import { givenValue, readText, refuse } from "./commerceInput";
+import { findRecord, givenValue, MANAGERS, readText, refuse } from "./routeInput";
 
 // E-mail and WhatsApp templates. Their "{{name}}" placeholders are filled only when a message
 // is written from them; quotations and reminders keep their texts when a template goes.
 
-const MANAGERS = ["admin", "manager"] as const;
 const TEMPLATE_FIELDS = ["channel", "name", "subject", "body"] as const;
 
 function listTemplates(request: DemoRequest): JsonValue {
@@ -46,11 +45,7 @@ function createTemplate(request: DemoRequest): JsonValue {
 }
 
 function findTemplate(request: DemoRequest, id: string): DemoRow {
-  return request.findOrNotFound(
-    request.database.templates,
-    id,
-    request.database.demoMessage("notFound"),
-  );
+  return findRecord(request, request.database.templates, id);
 }
 
 function editTemplate(request: DemoRequest, id: string): JsonValue {

@@ -7,8 +7,8 @@ import type { DemoRequest } from "../request";
 import { runAutomations } from "../rules/automation";
 import { companyOrBlank } from "../rules/invoices";
 import { formatTimestamp } from "../time";
+import { readText } from "./routeInput";
 import { readOutcome, readPosition, readVisitPhoto } from "./visitInput";
-import { readText } from "./commerceInput";
 import { visitView } from "./visitView";
 
 /** Starts a planned visit when the rep reports a position inside the client's geofence. */

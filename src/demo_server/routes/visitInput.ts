@@ -1,7 +1,6 @@
 import { DemoHttpError } from "../errors";
 import type { DemoRequest } from "../request";
-import { isDayText } from "../time";
-import { givenValue, readText } from "./commerceInput";
+import { givenValue, invalid, readText } from "./routeInput";
 
 // Readers for what the visit routes store. A value of the wrong kind is refused with 422 before
 // anything changes; above all a position that is no real place never reaches the geofence,
@@ -17,10 +16,6 @@ export const VisitOutcomes: readonly string[] = ["Positive", "Neutral", "Negativ
 const PHOTO_PREFIX = "data:image/";
 const TIME_OF_DAY = /^([01]\d|2[0-3]):[0-5]\d$/;
 
-function invalid(request: DemoRequest, key: string): never {
-  throw new DemoHttpError(422, request.database.demoMessage("valueInvalid", { k: key }));
-}
-
 function coordinate(value: unknown, limit: number): number | null {
   return typeof value === "number" && Number.isFinite(value) && Math.abs(value) <= limit
     ? value
@@ -35,14 +30,6 @@ export function readPosition(request: DemoRequest): ReportedPosition {
     throw new DemoHttpError(422, request.database.demoMessage("visitBadPosition"));
   }
   return { lat, lng };
-}
-
-/** A "yyyy-MM-dd" day that exists; undefined when not given. */
-export function readDay(request: DemoRequest, key: string): string | undefined {
-  const value = givenValue(request, key);
-  if (value === undefined) return undefined;
-  if (!isDayText(value)) invalid(request, key);
-  return value;
 }
 
 /** A time of day "HH:mm"; the list sorts on this text, so it must have that one form. */

@@ -4,23 +4,20 @@ import { findById, type DemoRow } from "../database";
 import { DemoHttpError, DemoNoMatch, type DemoNoMatchType } from "../errors";
 import type { DemoRequest } from "../request";
 import { formatDay } from "../time";
-import { givenValue, readText, readWhole } from "./commerceInput";
+import { readWhole } from "./commerceInput";
 import { liveFieldMap, reportPosition } from "./liveLocations";
+import { givenValue, queryText, readDay, readText } from "./routeInput";
 import { checkIn, checkOut } from "./visitCheck";
-import { readDay, readTimeOfDay } from "./visitInput";
+import { readTimeOfDay } from "./visitInput";
 import { findScopedVisit, visitIndex, visitView } from "./visitView";
-
-function queryValue(request: DemoRequest, key: string): string | undefined {
-  return Object.hasOwn(request.query, key) ? request.query[key] : undefined;
-}
 
 function listVisits(request: DemoRequest): JsonValue {
   const database = request.database;
-  const day = queryValue(request, "day");
-  const status = queryValue(request, "status");
+  const day = queryText(request, "day");
+  const status = queryText(request, "status");
   // A rep's own visits only, whatever rep the query names.
   const repId =
-    request.currentRole() === "rep" ? stringOf(request.user?.id) : queryValue(request, "rep_id");
+    request.currentRole() === "rep" ? stringOf(request.user?.id) : queryText(request, "rep_id");
   const rows = database.visits.filter(
     (visit) =>
       (repId === undefined || stringOf(visit.rep_id) === repId) &&

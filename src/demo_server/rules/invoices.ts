@@ -80,6 +80,14 @@ export function invoiceView(database: DemoDatabase, invoice: DemoRow): DemoRow {
  * Records a payment made by staff ("manual") or through the portal. A failed payment is kept on
  * the invoice for the record but is not held to the balance and tells nobody.
  */
+/** The refusal of a payment or refund amount below 1; a text of its own, outside the message table. */
+export function amountNotPositive(database: DemoDatabase): DemoHttpError {
+  return new DemoHttpError(
+    422,
+    database.language === "en" ? "Amount must be positive" : "Jumlah harus lebih dari nol",
+  );
+}
+
 export function recordPayment(
   database: DemoDatabase,
   invoice: DemoRow,
@@ -91,12 +99,7 @@ export function recordPayment(
   providerRef = "",
 ): DemoRow {
   const english = database.language === "en";
-  if (!Number.isSafeInteger(amount) || amount < 1) {
-    throw new DemoHttpError(
-      422,
-      english ? "Amount must be positive" : "Jumlah harus lebih dari nol",
-    );
-  }
+  if (!Number.isSafeInteger(amount) || amount < 1) throw amountNotPositive(database);
   if (status === "succeeded" && invoiceBalance(database, invoice) < amount) {
     throw new DemoHttpError(422, database.demoMessage("overBalance"));
   }

@@ -6,14 +6,25 @@ import {
 } from "../../core/json";
 import { demoNow } from "../clock";
 import { findById, type DemoRow } from "../database";
-import { DemoHttpError } from "../errors";
+import { DemoHttpError, DemoNoMatch, type DemoNoMatchType } from "../errors";
 import type { DemoRequest } from "../request";
 import { formatDay, formatTimestamp, isDayText } from "../time";
 
-// Readers for the values the lead, company, contact, deal and activity routes store. A value of
-// the wrong kind is refused with 422 before anything changes, so no malformed value reaches a
-// row. Each reader gives undefined when the key is missing or null, so that the caller decides
-// between a default (create) and leaving the field alone (edit).
+// What every route group shares: the readers of body and query values, the finders of the
+// record a path names within the caller's reach, and the runners that try routes in order.
+// A value of the wrong kind is refused with 422 before anything changes, so no malformed value
+// reaches a row. Each reader gives undefined when the key is missing or null, so that the caller
+// decides between a default (create) and leaving the field alone (edit).
+
+/** A refusal with a message of the table in the data language, for the caller to throw. */
+export function refusal(
+  request: DemoRequest,
+  status: number,
+  key: string,
+  params: Readonly<Record<string, unknown>> = {},
+): DemoHttpError {
+  return new DemoHttpError(status, request.database.demoMessage(key, params));
+}
 
 export function refuse(
   request: DemoRequest,
@@ -21,7 +32,7 @@ export function refuse(
   key: string,
   params: Readonly<Record<string, unknown>> = {},
 ): never {
-  throw new DemoHttpError(status, request.database.demoMessage(key, params));
+  throw refusal(request, status, key, params);
 }
 
 export function invalid(request: DemoRequest, key: string): never {
@@ -146,11 +157,88 @@ export function requireKnownUser(request: DemoRequest, id: number): number {
   return id;
 }
 
+/** The owner a body names, checked; undefined when it names none (missing or null). */
+export function readOwnerId(request: DemoRequest): number | undefined {
+  const owner = readId(request, "owner_id");
+  return typeof owner === "number" ? requireKnownUser(request, owner) : undefined;
+}
+
+/** The company a body names, which must exist; undefined when the body names none. */
+export function readCompanyId(request: DemoRequest): number | null | undefined {
+  const id = readId(request, "company_id");
+  if (typeof id === "number" && findById(request.database.companies, id) === null) {
+    refuse(request, 400, "noCompany");
+  }
+  return id;
+}
+
+/** The contact a body names, which must exist; undefined when the body names none. */
+export function readContactId(request: DemoRequest): number | null | undefined {
+  const id = readId(request, "contact_id");
+  if (typeof id === "number" && findById(request.database.contacts, id) === null) {
+    refuse(request, 404, "notFound");
+  }
+  return id;
+}
+
+/** The row of the path id, or 404 "notFound". */
+export function findRecord(request: DemoRequest, table: readonly DemoRow[], id: string): DemoRow {
+  return request.findOrNotFound(table, id, request.database.demoMessage("notFound"));
+}
+
+/** The roles that lead the team: some routes are theirs whatever the permission matrix says. */
+export const MANAGERS: readonly string[] = ["admin", "manager"];
+
+export function isRep(request: DemoRequest): boolean {
+  return request.currentRole() === "rep";
+}
+
 /** A row the path names, within the caller's reach: a rep reaches only the rows the rep owns. */
 export function findInScope(request: DemoRequest, table: readonly DemoRow[], id: string): DemoRow {
-  const row = request.findOrNotFound(table, id, request.database.demoMessage("notFound"));
+  const row = findRecord(request, table, id);
   if (!request.isOwnRecord(row)) refuse(request, 404, "notFound");
   return row;
+}
+
+/** A set of routes: its answer, or `DemoNoMatch` when none of its routes fits. */
+export type RouteSet = (request: DemoRequest) => JsonValue | DemoNoMatchType;
+
+/** The answer of the first set that has a route for the request, tried in order. */
+export function firstAnswer(
+  request: DemoRequest,
+  sets: readonly RouteSet[],
+): JsonValue | DemoNoMatchType {
+  for (const set of sets) {
+    const answer = set(request);
+    if (answer !== DemoNoMatch) return answer;
+  }
+  return DemoNoMatch;
+}
+
+/** A route on one record: the row of the path's id, found within the caller's reach, is run on. */
+export type RecordRoute = readonly [
+  method: string,
+  pattern: string,
+  run: (request: DemoRequest, row: DemoRow) => JsonValue,
+];
+
+/**
+ * Runs the first of the routes that matches, after the permission check, on the row of its path
+ * id in the table; a row outside the caller's reach answers like a missing one.
+ */
+export function runRecordRoutes(
+  request: DemoRequest,
+  permission: string,
+  table: readonly DemoRow[],
+  routes: readonly RecordRoute[],
+): JsonValue | DemoNoMatchType {
+  for (const [method, pattern, run] of routes) {
+    const captures = request.matchRoute(method, pattern);
+    if (captures === null) continue;
+    request.requirePermission(permission);
+    return run(request, findInScope(request, table, captures.id));
+  }
+  return DemoNoMatch;
 }
 
 /** The day so many whole days after today, by the calendar. */
