@@ -376,6 +376,31 @@ describe("POST auth/logout and the password routes", () => {
       401,
       "Belum masuk",
     );
+    // A new password follows the registration rule, on a change and on a reset alike.
+    expectRefusedUnchanged(
+      server,
+      () =>
+        callDemo(
+          server,
+          "POST",
+          "auth/change-password",
+          { current_password: "rep", new_password: "" },
+          token,
+        ),
+      422,
+      "Kata sandi minimal 6 karakter",
+    );
+    expectRefusedUnchanged(
+      server,
+      () =>
+        callDemo(server, "POST", "auth/reset-password", {
+          identity: "rep",
+          code: demoSettings.resetCode,
+          new_password: "12345",
+        }),
+      422,
+      "Kata sandi minimal 6 karakter",
+    );
     const answer = callDemo(
       server,
       "POST",

@@ -205,12 +205,20 @@ function forgotPassword(): JsonValue {
   return { sent: true, dev_code: demoSettings.resetCode };
 }
 
+/** A new password follows the rule of registration, so no account is left with an empty one. */
+function newPasswordOf(request: DemoRequest): string {
+  const password = request.bodyString("new_password");
+  if ([...password].length < MIN_PASSWORD_LENGTH) refuse(request, 422, "passwordShort");
+  return password;
+}
+
 function resetPassword(request: DemoRequest): JsonValue {
   const user = request.database.findUserByIdentity(request.bodyString("identity"));
   if (user === null || request.bodyString("code") !== demoSettings.resetCode) {
     refuse(request, 400, "badCode");
   }
-  user.password = hashPassword(request.bodyString("new_password"));
+  const password = newPasswordOf(request);
+  user.password = hashPassword(password);
   raiseTokenVersion(user);
   request.database.addAuditEntry(user, "Password reset");
   return { ok: true };
@@ -221,7 +229,8 @@ function changePassword(request: DemoRequest): JsonValue {
   if (!verifyPassword(request.bodyString("current_password"), user.password)) {
     refuse(request, 400, "wrongCurrent");
   }
-  user.password = hashPassword(request.bodyString("new_password"));
+  const password = newPasswordOf(request);
+  user.password = hashPassword(password);
   raiseTokenVersion(user);
   request.database.addAuditEntry(user, "Changed password");
   return request.tokens.issueTokens(user);
