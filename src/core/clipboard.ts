@@ -48,3 +48,17 @@ export function copyThroughTextField(text: string): boolean {
     focused?.focus();
   }
 }
+
+/**
+ * The plain text on the system clipboard, "" included; null when there is none or the browser
+ * will not hand it over (no permission, not a secure page).
+ */
+export async function readClipboardText(): Promise<string | null> {
+  const clipboard = typeof navigator === "undefined" ? undefined : navigator.clipboard;
+  if (clipboard === undefined || typeof clipboard.readText !== "function") return null;
+  try {
+    return await clipboard.readText();
+  } catch {
+    return null;
+  }
+}

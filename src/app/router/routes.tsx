@@ -68,6 +68,19 @@ const SupportChatScreen = lazy(() =>
 const ClientReviewsScreen = lazy(() =>
   supportScreens().then((m) => ({ default: m.ClientReviewsScreen })),
 );
+const crmScreens = () => import("../../features/sales/companies/crmScreens");
+const CompaniesScreen = lazy(() => crmScreens().then((m) => ({ default: m.CompaniesScreen })));
+const CompanyDetailScreen = lazy(() =>
+  crmScreens().then((m) => ({ default: m.CompanyDetailScreen })),
+);
+const ContactsScreen = lazy(() => crmScreens().then((m) => ({ default: m.ContactsScreen })));
+const ContactDetailScreen = lazy(() =>
+  crmScreens().then((m) => ({ default: m.ContactDetailScreen })),
+);
+const leadScreens = () => import("../../features/sales/leads/leadScreens");
+const LeadsScreen = lazy(() => leadScreens().then((m) => ({ default: m.LeadsScreen })));
+const LeadDetailScreen = lazy(() => leadScreens().then((m) => ({ default: m.LeadDetailScreen })));
+const LeadImportScreen = lazy(() => leadScreens().then((m) => ({ default: m.LeadImportScreen })));
 const CustomerShell = lazy(() =>
   import("../../features/portal/CustomerShell").then((m) => ({ default: m.CustomerShell })),
 );
@@ -83,7 +96,7 @@ const notYetInShell = <NotAvailableYetScreen inShell />;
 export const staffTabs: readonly ShellTab[] = [
   { path: "/today", element: notYetInShell },
   { path: "/pipeline", element: notYetInShell },
-  { path: "/leads", element: notYetInShell },
+  { path: "/leads", element: <LeadsScreen /> },
   { path: "/visits", element: notYetInShell },
   { path: "/more", element: <MoreScreen /> },
 ];
@@ -155,6 +168,12 @@ const builtScreens: Partial<Record<(typeof topLevelPaths)[number], ReactNode>> =
   "/help": <HelpCenterScreen />,
   "/legal": <LegalScreen />,
   "/referral": <ReferralScreen />,
+  "/leads/import": <LeadImportScreen />,
+  "/lead/:id": <WithId render={(id) => <LeadDetailScreen id={id} />} />,
+  "/companies": <CompaniesScreen />,
+  "/company/:id": <WithId render={(id) => <CompanyDetailScreen id={id} />} />,
+  "/contacts": <ContactsScreen />,
+  "/contact/:id": <WithId render={(id) => <ContactDetailScreen id={id} />} />,
   "/tickets": <SupportTicketsScreen />,
   "/ticket/:id": <WithId render={(id) => <TicketThreadScreen id={id} />} />,
   "/chat": <SupportChatScreen />,

@@ -22,3 +22,4 @@ export { StarRating } from "./StarRating";
 export { StatCard } from "./StatCard";
 export { StatusChip } from "./StatusChip";
 export { PushedPageBar } from "./PushedPageBar";
+export { RecordMenu } from "./RecordMenu";

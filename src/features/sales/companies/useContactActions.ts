@@ -1,0 +1,42 @@
+import { useQueryClient } from "@tanstack/react-query";
+import { translate, type Translator } from "../../../core/translator";
+import { confirmAction, runAction } from "../../../core/ui";
+import { providerKeys, providerRoot } from "../../../data/providers/providerKeys";
+import type { Contact } from "../../../data/records/company";
+import { useCrmFormScope } from "./crmFormScope";
+import { showContactForm } from "./showContactForm";
+import { useCloseScreen } from "./useCloseScreen";
+
+/** What the contact screen's menu does with the contact it shows. */
+export function useContactActions(t: Translator, id: number) {
+  const scope = useCrmFormScope();
+  const queryClient = useQueryClient();
+  const closeScreen = useCloseScreen();
+
+  // A company screen left open below keeps listing the contact until it is refreshed.
+  const deleteContact = async () => {
+    const confirmed = await confirmAction(
+      translate(t, "Delete this contact?"),
+      translate(t, "Delete"),
+      { destructive: true },
+    );
+    if (!confirmed || !scope.isMounted()) return;
+    const deleted = await runAction(() => scope.repositories.crm.deleteContact(id), {
+      successMessage: translate(t, "Contact deleted"),
+      isMounted: scope.isMounted,
+    });
+    if (!deleted) return;
+    void queryClient.invalidateQueries({ queryKey: providerRoot("contacts") });
+    if (scope.isMounted()) closeScreen();
+  };
+
+  return {
+    reloadContact: () =>
+      queryClient.invalidateQueries({ queryKey: providerKeys.contactDetail(id) }),
+    handleContactMenu: (value: string, contact: Contact) => {
+      if (value === "edit") void showContactForm(scope, { contact });
+      else if (value === "delete") void deleteContact();
+    },
+    isMounted: scope.isMounted,
+  };
+}

@@ -1,0 +1,73 @@
+import { useQueryClient } from "@tanstack/react-query";
+import { useLocation, useNavigate } from "react-router";
+import { currentTranslator, translate } from "../../../core/translator";
+import { confirmAction, runAction, useMountedRef } from "../../../core/ui";
+import { useRepositories } from "../../../data/providers/DataScopeProvider";
+import { providerKeys } from "../../../data/providers/providerKeys";
+import { refreshAll } from "../../../data/providers/refreshAll";
+import type { Deal } from "../../../data/records/deal";
+import type { Lead } from "../../../data/records/lead";
+import { showLeadForm } from "./showLeadForm";
+
+/** What the lead screen does with its loaded lead: status, edit, delete, conversion. */
+export function useLeadDetailActions(id: number) {
+  const repositories = useRepositories();
+  const queryClient = useQueryClient();
+  const navigate = useNavigate();
+  const location = useLocation();
+  const isMounted = useMountedRef();
+  const reloadLead = () => queryClient.invalidateQueries({ queryKey: providerKeys.leadDetail(id) });
+
+  const closeScreen = () => {
+    // Opened straight from an address, the page has nothing below it to go back to.
+    if (location.key !== "default") void navigate(-1);
+    else void navigate("/leads", { replace: true });
+  };
+
+  // The list keeps the old status until its next reload: only the lead itself is reloaded here.
+  const setLeadStatus = async (status: string) => {
+    const changed = await runAction(() => repositories.crm.updateLead(id, { status }), {
+      isMounted,
+    });
+    if (changed) void reloadLead();
+  };
+
+  const handleLeadMenu = async (lead: Lead, value: string) => {
+    if (value === "edit") {
+      if (await showLeadForm({ queryClient, repositories, isMounted }, lead)) void reloadLead();
+      return;
+    }
+    if (value !== "delete") return;
+    const t = currentTranslator;
+    const confirmed = await confirmAction(
+      translate(t, "Delete this lead?"),
+      translate(t, "Delete"),
+      { destructive: true },
+    );
+    if (!confirmed || !isMounted()) return;
+    const deleted = await runAction(() => repositories.crm.deleteLead(lead.id), {
+      successMessage: translate(t, "Lead deleted"),
+      isMounted,
+    });
+    if (!deleted) return;
+    void refreshAll(queryClient);
+    if (isMounted()) closeScreen();
+  };
+
+  const convertLeadToDeal = async (lead: Lead) => {
+    let deal: Deal | null = null;
+    const converted = await runAction(
+      async () => {
+        deal = await repositories.crm.convertLead(lead.id);
+      },
+      { successMessage: translate(currentTranslator, "Lead converted to a deal"), isMounted },
+    );
+    if (!converted || deal === null) return;
+    void refreshAll(queryClient);
+    void reloadLead();
+    // Replaced, not pushed: going back from the deal leads past the converted lead.
+    if (isMounted()) void navigate(`/deal/${(deal as Deal).id}`, { replace: true });
+  };
+
+  return { isMounted, reloadLead, setLeadStatus, handleLeadMenu, convertLeadToDeal };
+}
