@@ -81,6 +81,14 @@ const leadScreens = () => import("../../features/sales/leads/leadScreens");
 const LeadsScreen = lazy(() => leadScreens().then((m) => ({ default: m.LeadsScreen })));
 const LeadDetailScreen = lazy(() => leadScreens().then((m) => ({ default: m.LeadDetailScreen })));
 const LeadImportScreen = lazy(() => leadScreens().then((m) => ({ default: m.LeadImportScreen })));
+const TodayScreen = lazy(() =>
+  import("../../features/sales/today/TodayScreen").then((m) => ({ default: m.TodayScreen })),
+);
+const NotificationsScreen = lazy(() =>
+  import("../../features/sales/notifications/NotificationsScreen").then((m) => ({
+    default: m.NotificationsScreen,
+  })),
+);
 const CustomerShell = lazy(() =>
   import("../../features/portal/CustomerShell").then((m) => ({ default: m.CustomerShell })),
 );
@@ -94,7 +102,7 @@ const notYet = <NotAvailableYetScreen />;
 const notYetInShell = <NotAvailableYetScreen inShell />;
 
 export const staffTabs: readonly ShellTab[] = [
-  { path: "/today", element: notYetInShell },
+  { path: "/today", element: <TodayScreen /> },
   { path: "/pipeline", element: notYetInShell },
   { path: "/leads", element: <LeadsScreen /> },
   { path: "/visits", element: notYetInShell },
@@ -174,6 +182,7 @@ const builtScreens: Partial<Record<(typeof topLevelPaths)[number], ReactNode>> =
   "/company/:id": <WithId render={(id) => <CompanyDetailScreen id={id} />} />,
   "/contacts": <ContactsScreen />,
   "/contact/:id": <WithId render={(id) => <ContactDetailScreen id={id} />} />,
+  "/notifications": <NotificationsScreen />,
   "/tickets": <SupportTicketsScreen />,
   "/ticket/:id": <WithId render={(id) => <TicketThreadScreen id={id} />} />,
   "/chat": <SupportChatScreen />,

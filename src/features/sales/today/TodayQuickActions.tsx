@@ -1,0 +1,89 @@
+import AddchartOutlined from "@mui/icons-material/AddchartOutlined";
+import ChecklistOutlined from "@mui/icons-material/ChecklistOutlined";
+import DescriptionOutlined from "@mui/icons-material/DescriptionOutlined";
+import PersonAddOutlined from "@mui/icons-material/PersonAddOutlined";
+import PinDropOutlined from "@mui/icons-material/PinDropOutlined";
+import SendOutlined from "@mui/icons-material/SendOutlined";
+import Box from "@mui/material/Box";
+import { useQueryClient } from "@tanstack/react-query";
+import { useNavigate } from "react-router";
+import { QuickActionTile, type SvgIconComponent } from "../../../core/components";
+import { translate } from "../../../core/translator";
+import { useMountedRef } from "../../../core/ui";
+import { useTranslator } from "../../../core/useTranslator";
+import { useRepositories } from "../../../data/providers/DataScopeProvider";
+import { showActivityForm } from "../activities/showActivityForm";
+import { showLeadForm } from "../leads/showLeadForm";
+import { showNewDealForm, showNewVisitPlan } from "./pendingForms";
+import { useTodayAccess } from "./todayAccess";
+
+interface QuickAction {
+  feature: string;
+  label: string;
+  icon: SvgIconComponent;
+  run: () => void;
+}
+
+/** The shortcuts the user's role allows, in one row that scrolls sideways. */
+export function TodayQuickActions() {
+  const t = useTranslator();
+  const navigate = useNavigate();
+  const canAccess = useTodayAccess();
+  const repositories = useRepositories();
+  const queryClient = useQueryClient();
+  const isMounted = useMountedRef();
+  const scope = { repositories, queryClient, isMounted };
+
+  const actions: QuickAction[] = [
+    {
+      feature: "leads",
+      label: "New lead",
+      icon: PersonAddOutlined,
+      run: () => void showLeadForm(scope),
+    },
+    {
+      feature: "deals",
+      label: "New deal",
+      icon: AddchartOutlined,
+      run: () => void showNewDealForm(),
+    },
+    {
+      feature: "activities",
+      label: "Log activity",
+      icon: ChecklistOutlined,
+      run: () => void showActivityForm(scope),
+    },
+    {
+      feature: "quotes",
+      label: "New quote",
+      icon: DescriptionOutlined,
+      run: () => void navigate("/quote/new"),
+    },
+    {
+      feature: "visits",
+      label: "Plan visit",
+      icon: PinDropOutlined,
+      run: () => void showNewVisitPlan(),
+    },
+    {
+      feature: "templates",
+      label: "Message",
+      icon: SendOutlined,
+      run: () => void navigate("/composer"),
+    },
+  ];
+  return (
+    <Box sx={{ display: "flex", overflowX: "auto", pb: 0.5, mx: -0.5, px: 0.5 }}>
+      {actions
+        .filter((action) => canAccess(action.feature))
+        .map((action) => (
+          <QuickActionTile
+            key={action.feature}
+            icon={action.icon}
+            label={translate(t, action.label)}
+            onTap={action.run}
+          />
+        ))}
+    </Box>
+  );
+}
