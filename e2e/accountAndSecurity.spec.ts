@@ -6,7 +6,8 @@ const english = { lang: "en" };
 // In-app navigation only: a full page load starts a fresh demo server.
 async function openAccount(page: Page, name: string) {
   await page.getByRole("button", { name: "More" }).click();
-  await page.getByText(name, { exact: true }).click();
+  // The profile card at the top of the menu.
+  await page.getByRole("button", { name: new RegExp(name) }).first().click();
   await expect(page).toHaveURL(/\/account$/);
 }
 
