@@ -54,8 +54,9 @@ function DemoRibbon() {
         position: "fixed",
         top: 0,
         right: 0,
-        width: 80,
-        height: 80,
+        // Small enough to leave the app bar's last action visible under it.
+        width: 52,
+        height: 52,
         overflow: "hidden",
         pointerEvents: "none",
         zIndex: (theme) => theme.zIndex.modal + 10,
@@ -64,9 +65,9 @@ function DemoRibbon() {
       <Box
         sx={{
           position: "absolute",
-          top: 14,
-          right: -26,
-          width: 110,
+          top: 8,
+          right: -22,
+          width: 84,
           transform: "rotate(45deg)",
           bgcolor: "#C62828",
           color: "#fff",
@@ -74,7 +75,7 @@ function DemoRibbon() {
           fontSize: 10.2,
           fontWeight: 900,
           lineHeight: 1,
-          py: "3px",
+          py: "2px",
           boxShadow: "0 0 6px rgba(0,0,0,0.5)",
         }}
       >

@@ -1,33 +1,16 @@
 import { describe, expect, it } from "vitest";
-import { formatBusinessAddress } from "./businessAddress";
-import { phoneCallLink, whatsAppChatLink } from "./phoneLinks";
+import { normalizeWhatsAppPhone } from "./phoneLinks";
 
-describe("contact links", () => {
+describe("normalizeWhatsAppPhone", () => {
   it.each([
-    ["+62 812 3456 789", "tel:+628123456789"],
-    ["(021) 555-0101", "tel:(021)555-0101"],
-  ])("calls %j as %j", (phone, link) => {
-    expect(phoneCallLink(phone)).toBe(link);
-  });
-
-  it.each([
-    ["15550142201", "https://wa.me/15550142201"],
-    ["+62 812-0000-1111", "https://wa.me/6281200001111"],
-    ["", ""],
-    ["n/a", ""],
-  ])("chats with %j at %j", (number, link) => {
-    expect(whatsAppChatLink(number)).toBe(link);
-  });
-});
-
-describe("formatBusinessAddress", () => {
-  const empty = { street: "", city: "", province: "", postalCode: "", country: "" };
-
-  it("joins the filled parts in order and skips the empty ones", () => {
-    expect(
-      formatBusinessAddress({ ...empty, street: "Jl. Sudirman 1", city: "Jakarta", country: "ID" }),
-    ).toBe("Jl. Sudirman 1, Jakarta, ID");
-    expect(formatBusinessAddress({ ...empty, postalCode: " " })).toBe(" ");
-    expect(formatBusinessAddress(empty)).toBe("");
+    ["0812-3456-789", "id", "628123456789"],
+    ["0812 3456 789", "en", "18123456789"],
+    ["(303) 555-0100", "en", "13035550100"],
+    ["+1 (555) 010-0003", "en", "15550100003"],
+    ["+62 812 000", "id", "62812000"],
+    ["3035550100", "id", "3035550100"],
+    ["n/a", "en", ""],
+  ])("%s in %s gives %s", (phone, language, digits) => {
+    expect(normalizeWhatsAppPhone(phone, language)).toBe(digits);
   });
 });

@@ -89,6 +89,20 @@ const NotificationsScreen = lazy(() =>
     default: m.NotificationsScreen,
   })),
 );
+const portalScreens = () => import("../../features/portal/portalScreens");
+const PortalHomeScreen = lazy(() => portalScreens().then((m) => ({ default: m.PortalHomeScreen })));
+const PortalQuotationsScreen = lazy(() =>
+  portalScreens().then((m) => ({ default: m.PortalQuotationsScreen })),
+);
+const PortalQuotationDetailScreen = lazy(() =>
+  portalScreens().then((m) => ({ default: m.PortalQuotationDetailScreen })),
+);
+const PortalInvoicesScreen = lazy(() =>
+  portalScreens().then((m) => ({ default: m.PortalInvoicesScreen })),
+);
+const PortalInvoiceDetailScreen = lazy(() =>
+  portalScreens().then((m) => ({ default: m.PortalInvoiceDetailScreen })),
+);
 const CustomerShell = lazy(() =>
   import("../../features/portal/CustomerShell").then((m) => ({ default: m.CustomerShell })),
 );
@@ -110,9 +124,9 @@ export const staffTabs: readonly ShellTab[] = [
 ];
 
 export const customerTabs: readonly ShellTab[] = [
-  { path: "/portal", element: notYetInShell },
-  { path: "/portal/quotes", element: notYetInShell },
-  { path: "/portal/invoices", element: notYetInShell },
+  { path: "/portal", element: <PortalHomeScreen /> },
+  { path: "/portal/quotes", element: <PortalQuotationsScreen /> },
+  { path: "/portal/invoices", element: <PortalInvoicesScreen /> },
   { path: "/portal/support", element: <PortalSupportScreen /> },
   { path: "/portal/about", element: <AboutUsScreen portal /> },
 ];
@@ -183,6 +197,8 @@ const builtScreens: Partial<Record<(typeof topLevelPaths)[number], ReactNode>> =
   "/contacts": <ContactsScreen />,
   "/contact/:id": <WithId render={(id) => <ContactDetailScreen id={id} />} />,
   "/notifications": <NotificationsScreen />,
+  "/portal/quote/:id": <WithId render={(id) => <PortalQuotationDetailScreen id={id} />} />,
+  "/portal/invoice/:id": <WithId render={(id) => <PortalInvoiceDetailScreen id={id} />} />,
   "/tickets": <SupportTicketsScreen />,
   "/ticket/:id": <WithId render={(id) => <TicketThreadScreen id={id} />} />,
   "/chat": <SupportChatScreen />,

@@ -1,4 +1,5 @@
 import ChevronRight from "@mui/icons-material/ChevronRight";
+import Box from "@mui/material/Box";
 import ListItem from "@mui/material/ListItem";
 import ListItemButton from "@mui/material/ListItemButton";
 import ListItemIcon from "@mui/material/ListItemIcon";
@@ -48,18 +49,32 @@ export function ListRow({
       />
     </>
   );
+  // The trailing part takes the room it needs beside the text (a price and a chip, a switch),
+  // outside the tap area, so no text ever runs under it.
+  const end =
+    trailing === undefined ? null : (
+      <Box sx={{ flexShrink: 0, display: "flex", alignItems: "center", pr: onTap ? 2 : 0, ml: 1 }}>
+        {trailing}
+      </Box>
+    );
   if (!onTap) {
-    return <ListItem secondaryAction={trailing}>{text}</ListItem>;
+    return (
+      <ListItem>
+        {text}
+        {end}
+      </ListItem>
+    );
   }
   const chevron = trailing === undefined && showChevron;
   return (
-    <ListItem disablePadding secondaryAction={trailing}>
-      <ListItemButton onClick={onTap}>
+    <ListItem disablePadding>
+      <ListItemButton onClick={onTap} sx={{ minWidth: 0 }}>
         {text}
         {chevron && (
           <ChevronRight data-testid="row-chevron" sx={{ color: "text.secondary", ml: 1 }} />
         )}
       </ListItemButton>
+      {end}
     </ListItem>
   );
 }

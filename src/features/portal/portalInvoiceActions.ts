@@ -1,0 +1,55 @@
+import type { QueryClient } from "@tanstack/react-query";
+import { parseWholeNumber } from "../../core/json";
+import { currentTranslator, translate } from "../../core/translator";
+import { runAction, showFormSheet } from "../../core/ui";
+import type { Repositories } from "../../data/providers/dataScope";
+import { providerKeys } from "../../data/providers/providerKeys";
+import type { Invoice } from "../../data/records/documents";
+
+export interface InvoiceActionScope {
+  repositories: Repositories;
+  queryClient: QueryClient;
+  isMounted: () => boolean;
+}
+
+/** A payment changes the invoice, the list, the home's balance and the staff's notifications. */
+export function refreshPortalInvoiceViews(queryClient: QueryClient, id: number): void {
+  void queryClient.invalidateQueries({ queryKey: providerKeys.portalInvoice(id) });
+  void queryClient.invalidateQueries({ queryKey: providerKeys.portalInvoices() });
+  void queryClient.invalidateQueries({ queryKey: providerKeys.portalOverview() });
+  void queryClient.invalidateQueries({ queryKey: providerKeys.unreadCount() });
+}
+
+/** Asks for an amount and a reason; the server turns the request into a support ticket. */
+export async function showRefundRequestDialog(
+  invoice: Invoice,
+  { repositories, queryClient, isMounted }: InvoiceActionScope,
+): Promise<void> {
+  const t = currentTranslator;
+  const values = await showFormSheet(translate(t, "Request refund"), [
+    {
+      key: "amount",
+      label: translate(t, "Amount"),
+      initial: String(invoice.paid),
+      required: true,
+      keyboardType: "number",
+      maxLines: 1,
+    },
+    { key: "reason", label: translate(t, "Reason"), required: true, maxLines: 2 },
+  ]);
+  if (values === null || !isMounted()) return;
+  await runAction(
+    () =>
+      repositories.portal.requestRefund(
+        invoice.id,
+        parseWholeNumber(values.amount ?? "") ?? 0,
+        values.reason ?? "",
+      ),
+    {
+      successMessage: translate(t, "Refund request sent. We will reply in your support tickets."),
+      isMounted,
+    },
+  );
+  // Also after a refusal: the tickets may have changed meanwhile.
+  void queryClient.invalidateQueries({ queryKey: providerKeys.tickets() });
+}
