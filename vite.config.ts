@@ -45,5 +45,7 @@ export default defineConfig({
     setupFiles: ["./vitest.setup.ts"],
     globals: false,
     env: { TZ: "Asia/Jakarta" },
+    // Screen tests wait for the demo transport's 160 ms per call; a loaded CI machine needs room.
+    testTimeout: 15_000,
   },
 });

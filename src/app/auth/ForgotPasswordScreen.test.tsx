@@ -100,7 +100,8 @@ describe("ForgotPasswordScreen", () => {
     await user.click(button("Save"));
     const refusal = demoServer.database.demoMessage("badCode");
     await waitFor(() => expect(screen.getByRole("alert")).toHaveTextContent(refusal), serverAnswer);
-    expect(button("Save")).toBeEnabled();
+    // The snackbar shows before the action hands back, so the button may come back a moment later.
+    await waitFor(() => expect(button("Save")).toBeEnabled());
     expect(field("New password").value).toBe("123456");
     expect(standIn()).toBeNull();
     expect(serverAccepts("rep", "rep")).toBe(true);
