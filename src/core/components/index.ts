@@ -23,3 +23,4 @@ export { StatCard } from "./StatCard";
 export { StatusChip } from "./StatusChip";
 export { PushedPageBar } from "./PushedPageBar";
 export { RecordMenu } from "./RecordMenu";
+export { TabAppBar } from "./TabAppBar";

@@ -22,7 +22,7 @@ import { useBusinessProfile } from "../../data/providers/businessProfileProvider
 import { AboutHeroCard } from "./AboutHeroCard";
 import { AboutSocialChips } from "./AboutSocialChips";
 import { whatsAppGreetingLink, whatsAppLink } from "./aboutLinks";
-import { TabPageBar } from "./TabPageBar";
+import { TabAppBar } from "../../core/components/TabAppBar";
 
 export interface AboutUsScreenProps {
   /** Set on the customer's "About us" tab, where the shell's tabs take the place of a way back. */
@@ -87,7 +87,7 @@ export function AboutUsScreen({ portal }: AboutUsScreenProps) {
   return (
     <>
       {portal ? (
-        <TabPageBar title={translate(t, "About us")} />
+        <TabAppBar title={translate(t, "About us")} />
       ) : (
         <PushedPageBar title={translate(t, "About us")} t={t} />
       )}

@@ -11,7 +11,7 @@ import { translate } from "../../core/translator";
 import { useTranslator } from "../../core/useTranslator";
 import { usePortalInvoices } from "../../data/providers/portalProviders";
 import { providerKeys } from "../../data/providers/providerKeys";
-import { PortalTabBar } from "./PortalTabBar";
+import { TabAppBar } from "../../core/components/TabAppBar";
 
 /** "/portal/invoices": the invoices of the customer's company, newest first. */
 export function PortalInvoicesScreen() {
@@ -24,7 +24,7 @@ export function PortalInvoicesScreen() {
 
   return (
     <>
-      <PortalTabBar title={translate(t, "Invoices")} />
+      <TabAppBar title={translate(t, "Invoices")} />
       <Box component="main" sx={{ maxWidth: 640, mx: "auto" }}>
         <AsyncValueView
           value={invoices}

@@ -11,7 +11,7 @@ import { translate } from "../../core/translator";
 import { useTranslator } from "../../core/useTranslator";
 import { usePortalQuotations } from "../../data/providers/portalProviders";
 import { providerKeys } from "../../data/providers/providerKeys";
-import { PortalTabBar } from "./PortalTabBar";
+import { TabAppBar } from "../../core/components/TabAppBar";
 
 /** "/portal/quotes": the quotations sent to the customer's company, newest first. */
 export function PortalQuotationsScreen() {
@@ -24,7 +24,7 @@ export function PortalQuotationsScreen() {
 
   return (
     <>
-      <PortalTabBar title={translate(t, "Quotations")} />
+      <TabAppBar title={translate(t, "Quotations")} />
       <Box component="main" sx={{ maxWidth: 640, mx: "auto" }}>
         <AsyncValueView
           value={quotations}

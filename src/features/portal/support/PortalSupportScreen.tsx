@@ -6,7 +6,7 @@ import { useNavigate } from "react-router";
 import { translate } from "../../../core/translator";
 import { useTranslator } from "../../../core/useTranslator";
 import { NewTicketFab } from "./NewTicketFab";
-import { TabAppBar } from "./TabAppBar";
+import { TabAppBar } from "../../../core/components/TabAppBar";
 import { TicketList } from "./TicketList";
 
 /** "/portal/support": the customer's Support tab, their company's tickets and the way to the chat. */
