@@ -7,7 +7,10 @@ const english = { lang: "en" };
 async function openAccount(page: Page, name: string) {
   await page.getByRole("button", { name: "More" }).click();
   // The profile card at the top of the menu.
-  await page.getByRole("button", { name: new RegExp(name) }).first().click();
+  await page
+    .getByRole("button", { name: new RegExp(name) })
+    .first()
+    .click();
   await expect(page).toHaveURL(/\/account$/);
 }
 

@@ -33,10 +33,14 @@ export default async function browserStartup(): Promise<BenchResult[]> {
   }
   const built = spawnSync("npx", ["vite", "build", "--logLevel", "error"], { stdio: "inherit" });
   if (built.status !== 0) throw new Error("build failed");
-  const server = spawn("npx", ["vite", "preview", "--port", String(port), "--strictPort"], {
-    stdio: "ignore",
-    detached: true,
-  });
+  const server = spawn(
+    "npx",
+    ["vite", "preview", "--port", String(port), "--strictPort", "--bypass-lock"],
+    {
+      stdio: "ignore",
+      detached: true,
+    },
+  );
   try {
     await waitForServer();
     const browser = await chromium.launch({
