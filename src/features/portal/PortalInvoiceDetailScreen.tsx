@@ -25,11 +25,11 @@ import { useRepositories } from "../../data/providers/DataScopeProvider";
 import { usePortalInvoice } from "../../data/providers/portalProviders";
 import { providerKeys } from "../../data/providers/providerKeys";
 import type { Invoice } from "../../data/records/documents";
-import { DocumentLinesList } from "./DocumentLinesList";
-import { DocumentTotalsCard } from "./DocumentTotalsCard";
+import { DocumentLinesList } from "../../core/documents/DocumentLinesList";
+import { DocumentTotalsCard } from "../../core/documents/DocumentTotalsCard";
 import { showPaymentSheet } from "./PaymentSheet";
 import { refreshPortalInvoiceViews, showRefundRequestDialog } from "./portalInvoiceActions";
-import { showReceiptSheet } from "./showReceiptSheet";
+import { showReceiptSheet } from "../../core/documents/showReceiptSheet";
 
 /** "/portal/invoice/:id": one invoice, paid, shown as a receipt or refunded from here. */
 export function PortalInvoiceDetailScreen({ id }: { id: number }) {

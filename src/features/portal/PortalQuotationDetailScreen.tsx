@@ -16,8 +16,8 @@ import { useRepositories } from "../../data/providers/DataScopeProvider";
 import { usePortalQuotation } from "../../data/providers/portalProviders";
 import { providerKeys } from "../../data/providers/providerKeys";
 import type { Quotation } from "../../data/records/documents";
-import { DocumentLinesList } from "./DocumentLinesList";
-import { DocumentTotalsCard } from "./DocumentTotalsCard";
+import { DocumentLinesList } from "../../core/documents/DocumentLinesList";
+import { DocumentTotalsCard } from "../../core/documents/DocumentTotalsCard";
 import { confirmAcceptQuotation, confirmDeclineQuotation } from "./portalQuotationActions";
 
 /** "/portal/quote/:id": one quotation, which the customer accepts or declines here. */

@@ -5,9 +5,9 @@ import { setCurrentCurrency, setCurrentLanguage } from "../../core/format";
 import { Translator } from "../../core/translator";
 import { renderInApp } from "../../app/shell/shellTestSupport";
 import { Route } from "react-router";
-import { ReceiptCard } from "./ReceiptCard";
-import { buildReceiptText, formatBusinessAddress } from "./receiptText";
-import { testInvoice, testLine, testProfile } from "./receiptFixtures";
+import { ReceiptCard } from "../../core/documents/ReceiptCard";
+import { buildReceiptText, formatBusinessAddress } from "../../core/documents/receiptText";
+import { testInvoice, testLine, testProfile } from "../../core/documents/receiptFixtures";
 import { closeOverlays, signedInCustomer } from "./portalTestKit";
 
 const en = new Translator("en");

@@ -1,11 +1,11 @@
-import type { BusinessProfile } from "../../core/businessProfile";
-import { formatBusinessAddress } from "../../core/businessAddress";
-import { formatDate, formatMoney } from "../../core/format";
-import { translate, type Translator } from "../../core/translator";
+import type { BusinessProfile } from "../businessProfile";
+import { formatBusinessAddress } from "../businessAddress";
+import { formatDate, formatMoney } from "../format";
+import { translate, type Translator } from "../translator";
 import type { Invoice } from "../../data/records/documents";
 import { lineTotal } from "./documentLineTotal";
 
-export { formatBusinessAddress } from "../../core/businessAddress";
+export { formatBusinessAddress } from "../businessAddress";
 
 const rule = "-".repeat(40);
 

@@ -1,8 +1,8 @@
 // @vitest-environment jsdom
 import { cleanup, render, screen } from "@testing-library/react";
 import { afterEach, describe, expect, it } from "vitest";
-import { useAppSession } from "../../core/appSession";
-import { setCurrentCurrency } from "../../core/format";
+import { useAppSession } from "../appSession";
+import { setCurrentCurrency } from "../format";
 import { DocumentLinesList } from "./DocumentLinesList";
 import { DocumentTotalsCard } from "./DocumentTotalsCard";
 import { testInvoice, testLine } from "./receiptFixtures";

@@ -1,10 +1,10 @@
 import Card from "@mui/material/Card";
 import Divider from "@mui/material/Divider";
-import { useAppSession } from "../../core/appSession";
-import { KeyValueRow } from "../../core/components";
-import { formatMoney } from "../../core/format";
-import { translate } from "../../core/translator";
-import { useTranslator } from "../../core/useTranslator";
+import { useAppSession } from "../appSession";
+import { KeyValueRow } from "../components";
+import { formatMoney } from "../format";
+import { translate } from "../translator";
+import { useTranslator } from "../useTranslator";
 import type { DocumentTotals } from "../../data/records/documents";
 
 export interface DocumentTotalsCardProps {

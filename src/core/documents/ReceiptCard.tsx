@@ -1,12 +1,12 @@
 import Box from "@mui/material/Box";
 import Divider from "@mui/material/Divider";
 import Typography from "@mui/material/Typography";
-import { useAppSession } from "../../core/appSession";
-import { formatBusinessAddress } from "../../core/businessAddress";
-import { BrandLogo, KeyValueRow, StatusChip } from "../../core/components";
-import { formatDate, formatMoney } from "../../core/format";
-import { translate } from "../../core/translator";
-import { useTranslator } from "../../core/useTranslator";
+import { useAppSession } from "../appSession";
+import { formatBusinessAddress } from "../businessAddress";
+import { BrandLogo, KeyValueRow, StatusChip } from "../components";
+import { formatDate, formatMoney } from "../format";
+import { translate } from "../translator";
+import { useTranslator } from "../useTranslator";
 import { useBusinessProfile } from "../../data/providers/businessProfileProvider";
 import type { Invoice } from "../../data/records/documents";
 import { discountNote, lineTotal } from "./documentLineTotal";

@@ -1,5 +1,5 @@
 // Small records for the receipt's tests.
-import { defaultBusinessProfile, type BusinessProfile } from "../../core/businessProfile";
+import { defaultBusinessProfile, type BusinessProfile } from "../businessProfile";
 import type { Invoice, LineItem } from "../../data/records/documents";
 
 export function testProfile(changes: Partial<BusinessProfile> = {}): BusinessProfile {

@@ -1,10 +1,10 @@
 import ContentCopy from "@mui/icons-material/ContentCopy";
 import Box from "@mui/material/Box";
 import Button from "@mui/material/Button";
-import type { BusinessProfile } from "../../core/businessProfile";
-import { copyText } from "../../core/clipboard";
-import { currentTranslator, translate } from "../../core/translator";
-import { errorText, showSheet, showSnack, type SheetHandle, useMountedRef } from "../../core/ui";
+import type { BusinessProfile } from "../businessProfile";
+import { copyText } from "../clipboard";
+import { currentTranslator, translate } from "../translator";
+import { errorText, showSheet, showSnack, type SheetHandle, useMountedRef } from "../ui";
 import type { Invoice } from "../../data/records/documents";
 import { ReceiptCard } from "./ReceiptCard";
 import { buildReceiptText } from "./receiptText";

@@ -1,8 +1,8 @@
 import Typography from "@mui/material/Typography";
-import { GroupedCard, ListRow } from "../../core/components";
-import { formatMoney } from "../../core/format";
-import { translate } from "../../core/translator";
-import { useTranslator } from "../../core/useTranslator";
+import { GroupedCard, ListRow } from "../components";
+import { formatMoney } from "../format";
+import { translate } from "../translator";
+import { useTranslator } from "../useTranslator";
 import type { LineItem } from "../../data/records/documents";
 import { discountNote, lineTotal } from "./documentLineTotal";
 
