@@ -103,6 +103,11 @@ const PortalInvoicesScreen = lazy(() =>
 const PortalInvoiceDetailScreen = lazy(() =>
   portalScreens().then((m) => ({ default: m.PortalInvoiceDetailScreen })),
 );
+const invoiceScreens = () => import("../../features/billing/invoices/invoiceScreens");
+const InvoicesScreen = lazy(() => invoiceScreens().then((m) => ({ default: m.InvoicesScreen })));
+const InvoiceDetailScreen = lazy(() =>
+  invoiceScreens().then((m) => ({ default: m.InvoiceDetailScreen })),
+);
 const CustomerShell = lazy(() =>
   import("../../features/portal/CustomerShell").then((m) => ({ default: m.CustomerShell })),
 );
@@ -184,6 +189,8 @@ const topLevelPaths = [
 /** Screens that are built; every other top-level path shows the stand-in page for now. */
 const builtScreens: Partial<Record<(typeof topLevelPaths)[number], ReactNode>> = {
   "/account": <AccountScreen />,
+  "/invoices": <InvoicesScreen />,
+  "/invoice/:id": <WithId render={(id) => <InvoiceDetailScreen id={id} />} />,
   "/products": <ProductsScreen />,
   "/coupons": <CouponsScreen />,
   "/about": <AboutUsScreen portal={false} />,
