@@ -108,6 +108,21 @@ const InvoicesScreen = lazy(() => invoiceScreens().then((m) => ({ default: m.Inv
 const InvoiceDetailScreen = lazy(() =>
   invoiceScreens().then((m) => ({ default: m.InvoiceDetailScreen })),
 );
+const PipelineScreen = lazy(() =>
+  import("../../features/sales/pipeline/PipelineScreen").then((m) => ({
+    default: m.PipelineScreen,
+  })),
+);
+const DealDetailScreen = lazy(() =>
+  import("../../features/sales/deals/DealDetailScreen").then((m) => ({
+    default: m.DealDetailScreen,
+  })),
+);
+const ActivitiesScreen = lazy(() =>
+  import("../../features/sales/activities/ActivitiesScreen").then((m) => ({
+    default: m.ActivitiesScreen,
+  })),
+);
 const CustomerShell = lazy(() =>
   import("../../features/portal/CustomerShell").then((m) => ({ default: m.CustomerShell })),
 );
@@ -122,7 +137,7 @@ const notYetInShell = <NotAvailableYetScreen inShell />;
 
 export const staffTabs: readonly ShellTab[] = [
   { path: "/today", element: <TodayScreen /> },
-  { path: "/pipeline", element: notYetInShell },
+  { path: "/pipeline", element: <PipelineScreen /> },
   { path: "/leads", element: <LeadsScreen /> },
   { path: "/visits", element: notYetInShell },
   { path: "/more", element: <MoreScreen /> },
@@ -197,6 +212,8 @@ const builtScreens: Partial<Record<(typeof topLevelPaths)[number], ReactNode>> =
   "/help": <HelpCenterScreen />,
   "/legal": <LegalScreen />,
   "/referral": <ReferralScreen />,
+  "/deal/:id": <WithId render={(id) => <DealDetailScreen id={id} />} />,
+  "/activities": <ActivitiesScreen />,
   "/leads/import": <LeadImportScreen />,
   "/lead/:id": <WithId render={(id) => <LeadDetailScreen id={id} />} />,
   "/companies": <CompaniesScreen />,

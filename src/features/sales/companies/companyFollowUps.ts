@@ -1,9 +1,10 @@
 import { currentLanguage } from "../../../core/format";
 import { showSnack } from "../../../core/ui";
+import { showDealForm } from "../pipeline/showDealForm";
 import type { CrmFormScope } from "./crmFormScope";
 
-// The visit plan sheet and the deal form belong to the visits and pipeline screens, which are not
-// in the app yet. Until they are, these stand in for them and say so, in the stand-in page's words.
+// The visit plan sheet belongs to the visits screens, which are not in the app yet. Until they
+// are, this stands in for it and says so, in the stand-in page's words.
 function sayNotAvailableYet(): void {
   showSnack(currentLanguage === "id" ? "Belum tersedia" : "Not available yet");
 }
@@ -15,10 +16,6 @@ export async function planCompanyVisit(_scope: CrmFormScope, _companyId: number)
 }
 
 /** Opens the deal form with the company chosen; true when a deal was saved. */
-export async function showCompanyDealForm(
-  _scope: CrmFormScope,
-  _companyId: number,
-): Promise<boolean> {
-  sayNotAvailableYet();
-  return false;
+export function showCompanyDealForm(scope: CrmFormScope, companyId: number): Promise<boolean> {
+  return showDealForm(scope, { companyId });
 }

@@ -45,7 +45,7 @@ export function TodayQuickActions() {
       feature: "deals",
       label: "New deal",
       icon: AddchartOutlined,
-      run: () => void showNewDealForm(),
+      run: () => void showNewDealForm(scope),
     },
     {
       feature: "activities",

@@ -1,0 +1,5 @@
+import type { NavigateFunction } from "react-router";
+
+export function openForecast(navigate: NavigateFunction): void {
+  void navigate("/forecast");
+}
