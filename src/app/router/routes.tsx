@@ -123,6 +123,16 @@ const ActivitiesScreen = lazy(() =>
     default: m.ActivitiesScreen,
   })),
 );
+const adminScreens = () => import("../../features/admin/settings/adminScreens");
+const TeamScreen = lazy(() => adminScreens().then((m) => ({ default: m.TeamScreen })));
+const PermissionsScreen = lazy(() =>
+  adminScreens().then((m) => ({ default: m.PermissionsScreen })),
+);
+const AuditLogScreen = lazy(() => adminScreens().then((m) => ({ default: m.AuditLogScreen })));
+const SettingsScreen = lazy(() => adminScreens().then((m) => ({ default: m.SettingsScreen })));
+const AutomationRulesScreen = lazy(() =>
+  adminScreens().then((m) => ({ default: m.AutomationRulesScreen })),
+);
 const CustomerShell = lazy(() =>
   import("../../features/portal/CustomerShell").then((m) => ({ default: m.CustomerShell })),
 );
@@ -207,6 +217,11 @@ const builtScreens: Partial<Record<(typeof topLevelPaths)[number], ReactNode>> =
   "/invoices": <InvoicesScreen />,
   "/invoice/:id": <WithId render={(id) => <InvoiceDetailScreen id={id} />} />,
   "/products": <ProductsScreen />,
+  "/team": <TeamScreen />,
+  "/permissions": <PermissionsScreen />,
+  "/audit": <AuditLogScreen />,
+  "/settings": <SettingsScreen />,
+  "/automation": <AutomationRulesScreen />,
   "/coupons": <CouponsScreen />,
   "/about": <AboutUsScreen portal={false} />,
   "/help": <HelpCenterScreen />,
