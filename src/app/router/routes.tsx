@@ -4,7 +4,7 @@ import { SignInScreen } from "../auth/SignInScreen";
 import { SplashScreen } from "../auth/SplashScreen";
 import { AppLayout } from "../AppLayout";
 import { NotAvailableYetScreen } from "./NotAvailableYetScreen";
-import { WithId } from "./RouteArgs";
+import { WithId, WithQuery } from "./RouteArgs";
 import { RouteGuardGate } from "./RouteGuardGate";
 
 // The first load carries the splash and the sign-in; the shells and every screen behind
@@ -133,6 +133,19 @@ const SettingsScreen = lazy(() => adminScreens().then((m) => ({ default: m.Setti
 const AutomationRulesScreen = lazy(() =>
   adminScreens().then((m) => ({ default: m.AutomationRulesScreen })),
 );
+const GlobalSearchScreen = lazy(() =>
+  import("../../features/sales/search/GlobalSearchScreen").then((m) => ({
+    default: m.GlobalSearchScreen,
+  })),
+);
+const messagingScreens = () => import("../../features/billing/messaging/messagingScreens");
+const MessageComposerScreen = lazy(() =>
+  messagingScreens().then((m) => ({ default: m.MessageComposerScreen })),
+);
+const TemplatesScreen = lazy(() =>
+  messagingScreens().then((m) => ({ default: m.TemplatesScreen })),
+);
+const OutboxScreen = lazy(() => messagingScreens().then((m) => ({ default: m.OutboxScreen })));
 const CustomerShell = lazy(() =>
   import("../../features/portal/CustomerShell").then((m) => ({ default: m.CustomerShell })),
 );
@@ -217,6 +230,10 @@ const builtScreens: Partial<Record<(typeof topLevelPaths)[number], ReactNode>> =
   "/invoices": <InvoicesScreen />,
   "/invoice/:id": <WithId render={(id) => <InvoiceDetailScreen id={id} />} />,
   "/products": <ProductsScreen />,
+  "/search": <GlobalSearchScreen />,
+  "/composer": <WithQuery render={(query) => <MessageComposerScreen query={query} />} />,
+  "/templates": <TemplatesScreen />,
+  "/outbox": <OutboxScreen />,
   "/team": <TeamScreen />,
   "/permissions": <PermissionsScreen />,
   "/audit": <AuditLogScreen />,

@@ -1,0 +1,62 @@
+import ArrowBack from "@mui/icons-material/ArrowBack";
+import AppBar from "@mui/material/AppBar";
+import CircularProgress from "@mui/material/CircularProgress";
+import IconButton from "@mui/material/IconButton";
+import InputBase from "@mui/material/InputBase";
+import Toolbar from "@mui/material/Toolbar";
+import { useLocation, useNavigate } from "react-router";
+import { translate, type Translator } from "../../../core/translator";
+
+/** The search page's bar: the way back, the search field as its title and the busy spinner. */
+export function SearchAppBar({
+  t,
+  query,
+  busy,
+  onChange,
+}: {
+  t: Translator;
+  query: string;
+  busy: boolean;
+  onChange: (text: string) => void;
+}) {
+  const navigate = useNavigate();
+  const location = useLocation();
+  const hint = translate(t, "Search anything...");
+  // Opened directly, there is no page below to go back to; the home page takes its place.
+  const goBack = () => {
+    if (location.key !== "default") void navigate(-1);
+    else void navigate("/", { replace: true });
+  };
+  return (
+    <AppBar position="sticky">
+      <Toolbar>
+        <IconButton
+          edge="start"
+          color="inherit"
+          aria-label={translate(t, "Back")}
+          onClick={goBack}
+          sx={{ mr: 1 }}
+        >
+          <ArrowBack />
+        </IconButton>
+        <InputBase
+          autoFocus
+          fullWidth
+          value={query}
+          placeholder={hint}
+          onChange={(event) => onChange(event.target.value)}
+          inputProps={{ "aria-label": hint, enterKeyHint: "search" }}
+          sx={{ flex: 1, color: "inherit", fontSize: 17 }}
+        />
+        {busy && (
+          <CircularProgress
+            size={20}
+            thickness={2 * (44 / 20)}
+            color="inherit"
+            sx={{ m: "16px", flexShrink: 0 }}
+          />
+        )}
+      </Toolbar>
+    </AppBar>
+  );
+}
