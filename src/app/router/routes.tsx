@@ -4,7 +4,7 @@ import { SignInScreen } from "../auth/SignInScreen";
 import { SplashScreen } from "../auth/SplashScreen";
 import { AppLayout } from "../AppLayout";
 import { NotAvailableYetScreen } from "./NotAvailableYetScreen";
-import { WithId, WithQuery } from "./RouteArgs";
+import { WithId, WithQuery, WithQueryIds } from "./RouteArgs";
 import { RouteGuardGate } from "./RouteGuardGate";
 
 // The first load carries the splash and the sign-in; the shells and every screen behind
@@ -146,6 +146,16 @@ const TemplatesScreen = lazy(() =>
   messagingScreens().then((m) => ({ default: m.TemplatesScreen })),
 );
 const OutboxScreen = lazy(() => messagingScreens().then((m) => ({ default: m.OutboxScreen })));
+const quotationScreens = () => import("../../features/billing/quotes/quotationScreens");
+const QuotationsScreen = lazy(() =>
+  quotationScreens().then((m) => ({ default: m.QuotationsScreen })),
+);
+const QuotationDetailScreen = lazy(() =>
+  quotationScreens().then((m) => ({ default: m.QuotationDetailScreen })),
+);
+const QuotationEditorScreen = lazy(() =>
+  quotationScreens().then((m) => ({ default: m.QuotationEditorScreen })),
+);
 const CustomerShell = lazy(() =>
   import("../../features/portal/CustomerShell").then((m) => ({ default: m.CustomerShell })),
 );
@@ -227,6 +237,15 @@ const topLevelPaths = [
 /** Screens that are built; every other top-level path shows the stand-in page for now. */
 const builtScreens: Partial<Record<(typeof topLevelPaths)[number], ReactNode>> = {
   "/account": <AccountScreen />,
+  "/quotes": <QuotationsScreen />,
+  "/quote/new": (
+    <WithQueryIds
+      keys={["deal", "company"]}
+      render={(ids) => <QuotationEditorScreen dealId={ids.deal} companyId={ids.company} />}
+    />
+  ),
+  "/quote/:id": <WithId render={(id) => <QuotationDetailScreen id={id} />} />,
+  "/quote/:id/edit": <WithId render={(id) => <QuotationEditorScreen quotationId={id} />} />,
   "/invoices": <InvoicesScreen />,
   "/invoice/:id": <WithId render={(id) => <InvoiceDetailScreen id={id} />} />,
   "/products": <ProductsScreen />,
