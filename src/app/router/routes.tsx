@@ -156,6 +156,15 @@ const QuotationDetailScreen = lazy(() =>
 const QuotationEditorScreen = lazy(() =>
   quotationScreens().then((m) => ({ default: m.QuotationEditorScreen })),
 );
+const insightScreens = () => import("../../features/admin/insights/insightScreens");
+const OverviewScreen = lazy(() => insightScreens().then((m) => ({ default: m.OverviewScreen })));
+const ReportsScreen = lazy(() => insightScreens().then((m) => ({ default: m.ReportsScreen })));
+const SalesForecastScreen = lazy(() =>
+  insightScreens().then((m) => ({ default: m.SalesForecastScreen })),
+);
+const LeaderboardScreen = lazy(() =>
+  insightScreens().then((m) => ({ default: m.LeaderboardScreen })),
+);
 const CustomerShell = lazy(() =>
   import("../../features/portal/CustomerShell").then((m) => ({ default: m.CustomerShell })),
 );
@@ -249,6 +258,10 @@ const builtScreens: Partial<Record<(typeof topLevelPaths)[number], ReactNode>> =
   "/invoices": <InvoicesScreen />,
   "/invoice/:id": <WithId render={(id) => <InvoiceDetailScreen id={id} />} />,
   "/products": <ProductsScreen />,
+  "/overview": <OverviewScreen />,
+  "/reports": <ReportsScreen />,
+  "/forecast": <SalesForecastScreen />,
+  "/leaderboard": <LeaderboardScreen />,
   "/search": <GlobalSearchScreen />,
   "/composer": <WithQuery render={(query) => <MessageComposerScreen query={query} />} />,
   "/templates": <TemplatesScreen />,
