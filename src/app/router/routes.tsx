@@ -165,6 +165,14 @@ const SalesForecastScreen = lazy(() =>
 const LeaderboardScreen = lazy(() =>
   insightScreens().then((m) => ({ default: m.LeaderboardScreen })),
 );
+const visitScreens = () => import("../../features/sales/visits/visitScreens");
+const VisitsScreen = lazy(() => visitScreens().then((m) => ({ default: m.VisitsScreen })));
+const VisitDetailScreen = lazy(() =>
+  visitScreens().then((m) => ({ default: m.VisitDetailScreen })),
+);
+const LiveFieldMapScreen = lazy(() =>
+  visitScreens().then((m) => ({ default: m.LiveFieldMapScreen })),
+);
 const CustomerShell = lazy(() =>
   import("../../features/portal/CustomerShell").then((m) => ({ default: m.CustomerShell })),
 );
@@ -175,13 +183,12 @@ export interface ShellTab {
 }
 
 const notYet = <NotAvailableYetScreen />;
-const notYetInShell = <NotAvailableYetScreen inShell />;
 
 export const staffTabs: readonly ShellTab[] = [
   { path: "/today", element: <TodayScreen /> },
   { path: "/pipeline", element: <PipelineScreen /> },
   { path: "/leads", element: <LeadsScreen /> },
-  { path: "/visits", element: notYetInShell },
+  { path: "/visits", element: <VisitsScreen /> },
   { path: "/more", element: <MoreScreen /> },
 ];
 
@@ -278,6 +285,8 @@ const builtScreens: Partial<Record<(typeof topLevelPaths)[number], ReactNode>> =
   "/referral": <ReferralScreen />,
   "/deal/:id": <WithId render={(id) => <DealDetailScreen id={id} />} />,
   "/activities": <ActivitiesScreen />,
+  "/visit/:id": <WithId render={(id) => <VisitDetailScreen id={id} />} />,
+  "/live-map": <LiveFieldMapScreen />,
   "/leads/import": <LeadImportScreen />,
   "/lead/:id": <WithId render={(id) => <LeadDetailScreen id={id} />} />,
   "/companies": <CompaniesScreen />,

@@ -4,6 +4,7 @@ import { isManagerOrAdmin } from "../../../core/permissions";
 import type { RecordMenuItem } from "../../../core/recordMenuItems";
 import { translate, type Translator } from "../../../core/translator";
 import { confirmAction, openUrl, runAction } from "../../../core/ui";
+import { useAuthState } from "../../../data/providers/authProvider";
 import { providerKeys, providerRoot } from "../../../data/providers/providerKeys";
 import type { AppUser } from "../../../data/records/appUser";
 import type { Company } from "../../../data/records/company";
@@ -23,6 +24,7 @@ export function companyMenuItems(t: Translator, user: AppUser | null): RecordMen
 /** What the company screen does for the company it shows. */
 export function useCompanyActions(t: Translator, id: number) {
   const scope = useCrmFormScope();
+  const user = useAuthState((state) => state.user);
   const queryClient = useQueryClient();
   const closeScreen = useCloseScreen();
   const reloadCompany = () =>
@@ -52,7 +54,7 @@ export function useCompanyActions(t: Translator, id: number) {
     },
     openCompanyInMaps: (company: Company) =>
       void openUrl(mapSearchUrl(company.lat, company.lng), { isMounted: scope.isMounted }),
-    planVisit: () => void planCompanyVisit(scope, id),
+    planVisit: () => void planCompanyVisit({ ...scope, user }, id),
     // Whatever the form's outcome, the company's deals and figures are read again.
     newDealForCompany: async () => {
       await showCompanyDealForm(scope, id);

@@ -87,7 +87,7 @@ export function SearchQuickActions({ t }: { t: Translator }) {
       shown: canAccess("visits"),
       title: translate(t, "Plan visit"),
       icon: PinDropOutlined,
-      run: () => void showNewVisitPlan(),
+      run: () => void showNewVisitPlan({ ...scope, user }),
     },
     {
       key: "message",

@@ -11,6 +11,7 @@ import { QuickActionTile, type SvgIconComponent } from "../../../core/components
 import { translate } from "../../../core/translator";
 import { useMountedRef } from "../../../core/ui";
 import { useTranslator } from "../../../core/useTranslator";
+import { useAuthState } from "../../../data/providers/authProvider";
 import { useRepositories } from "../../../data/providers/DataScopeProvider";
 import { showActivityForm } from "../activities/showActivityForm";
 import { showLeadForm } from "../leads/showLeadForm";
@@ -33,6 +34,7 @@ export function TodayQuickActions() {
   const queryClient = useQueryClient();
   const isMounted = useMountedRef();
   const scope = { repositories, queryClient, isMounted };
+  const user = useAuthState((state) => state.user);
 
   const actions: QuickAction[] = [
     {
@@ -63,7 +65,7 @@ export function TodayQuickActions() {
       feature: "visits",
       label: "Plan visit",
       icon: PinDropOutlined,
-      run: () => void showNewVisitPlan(),
+      run: () => void showNewVisitPlan({ ...scope, user }),
     },
     {
       feature: "templates",

@@ -1,0 +1,15 @@
+import { useMemo } from "react";
+import { useAuthState } from "../../../data/providers/authProvider";
+import type { AppUser } from "../../../data/records/appUser";
+import { type CrmFormScope, useCrmFormScope } from "../companies/crmFormScope";
+
+/** What planning a visit needs of the screen that starts it: whose team may be chosen from. */
+export interface VisitPlanScope extends CrmFormScope {
+  user: AppUser | null;
+}
+
+export function useVisitPlanScope(): VisitPlanScope {
+  const scope = useCrmFormScope();
+  const user = useAuthState((state) => state.user);
+  return useMemo(() => ({ ...scope, user }), [scope, user]);
+}
