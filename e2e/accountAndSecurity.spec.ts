@@ -52,10 +52,11 @@ test("a forgotten password is reset with the demo code", async ({ page }) => {
   await page.getByLabel("Code from the e-mail").fill(code);
   await page.getByLabel("New password").fill("fresh-pass");
   await screenshot(page, "forgot-en-light");
-  // The notice of the sent code floats over the form's button on a phone; let it go first.
-  await expect(page.getByText("If the account exists, a code was sent.")).toBeHidden();
-  await page.getByRole("button", { name: "Save" }).click();
-  await expect(page.getByText("Password updated. Please sign in.")).toBeVisible();
+  // The notice of the sent code may still float over the form's button; submit from the field.
+  await page.getByLabel("New password").press("Enter");
+  await expect(page.getByText("Password updated. Please sign in.")).toBeVisible({
+    timeout: 10_000,
+  });
   // Back on the sign-in page of the same run (a full reload would start a fresh demo).
   await expect(page).toHaveURL(/\/login$/);
   await page.getByLabel("Username or email").fill("rep");

@@ -1,11 +1,13 @@
 import { lazy, Suspense, useEffect } from "react";
 import { Outlet } from "react-router";
 import { takePendingSnackMessage, useAppSession } from "../core/appSession";
-import { showSnack, UiHost } from "../core/ui";
+import { showSnack } from "../core/ui/showSnack";
 import { useBusinessProfile } from "../data/providers/businessProfileProvider";
 import { DemoFrame } from "./DemoFrame";
 
-// The tour opens only inside the shells, which load on demand themselves.
+// The hosts of sheets, dialogs and snackbars, and of the tour, arrive just after the first
+// page: nothing opens one before the user acts.
+const UiHost = lazy(() => import("../core/ui/UiHost").then((m) => ({ default: m.UiHost })));
 const TourDialogHost = lazy(() =>
   import("../core/tour/TourDialogHost").then((m) => ({ default: m.TourDialogHost })),
 );
@@ -30,8 +32,8 @@ export function AppLayout() {
           <Outlet key={`${language}/${currency}`} />
         </Suspense>
       </DemoFrame>
-      <UiHost />
       <Suspense fallback={null}>
+        <UiHost />
         <TourDialogHost />
       </Suspense>
     </>

@@ -68,7 +68,9 @@ export function ForgotPasswordScreen() {
 
   const submit = (event: FormEvent) => {
     event.preventDefault();
-    if (working) return;
+    // No guard on the rendered flag here: it can lag a moment behind the request that ended.
+    // While a request runs the submit button is disabled, and a form whose submit button is
+    // disabled does not submit from the keyboard either.
     void (codeSent ? submitNewPassword() : sendResetCode());
   };
 
