@@ -190,7 +190,8 @@ describe("InvoiceDetailScreen actions", () => {
     fireEvent.click(screen.getByRole("button", { name: "Save" }));
     expect(await screen.findByText(message, {}, serverAnswer)).toBeInTheDocument();
     expect((storedInvoice(4).payments as DemoRow[]).length).toBe(before);
-    expect(button("Record payment")).not.toBeNull();
+    // The screen reloads the invoice after the refusal; the button is back once it has.
+    await waitFor(() => expect(button("Record payment")).not.toBeNull());
   });
 
   it("refunds everything paid, lists the refund and drops the refund action", async () => {
