@@ -20,8 +20,11 @@ function run(command, args, env = {}) {
   if (result.status !== 0) process.exit(result.status ?? 1);
 }
 
-run("npx", ["vite", "build", "--logLevel", "warn"]);
+// E2E_OUT_DIR lets two checkouts' runs build side by side without sharing one dist folder.
+const outDir = process.env.E2E_OUT_DIR ?? "dist";
+run("npx", ["vite", "build", "--logLevel", "warn", "--outDir", outDir]);
 run("npx", ["playwright", "test", ...process.argv.slice(2)], {
   CHROMIUM_PATH: chromium,
+  E2E_OUT_DIR: outDir,
   TZ: "Asia/Jakarta",
 });

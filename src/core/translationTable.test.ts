@@ -1,5 +1,5 @@
 import { describe, it, expect } from "vitest";
-import { translationEntries, translationTable } from "./translationTable";
+import { extraTranslationEntries, translationEntries, translationTable } from "./translationTable";
 
 // `{name}` and `{{name}}` are distinct patterns: the doubled form is shown literally.
 const placeholders = (text: string): string[] =>
@@ -8,7 +8,14 @@ const placeholders = (text: string): string[] =>
 describe("translationTable", () => {
   it("holds 773 entries with unique keys", () => {
     expect(translationEntries).toHaveLength(773);
-    expect(translationTable.size).toBe(translationEntries.length);
+    expect(translationTable.size).toBe(translationEntries.length + extraTranslationEntries.length);
+  });
+
+  it("adds extra texts without repeating or overriding a key", () => {
+    const base = new Set(translationEntries.map(([english]) => english));
+    const extra = extraTranslationEntries.map(([english]) => english);
+    expect(extra.filter((english) => base.has(english))).toEqual([]);
+    expect(new Set(extra).size).toBe(extra.length);
   });
 
   it("reads the same through the Map and the record view", () => {
@@ -132,7 +139,7 @@ describe("translationTable", () => {
   });
 
   it("keeps the placeholder names of every key", () => {
-    const broken = translationEntries.filter(
+    const broken = [...translationEntries, ...extraTranslationEntries].filter(
       ([english, indonesian]) =>
         placeholders(english).join(" ") !== placeholders(indonesian).join(" "),
     );
@@ -142,6 +149,7 @@ describe("translationTable", () => {
   });
 
   it("has no empty Indonesian text", () => {
-    expect(translationEntries.filter(([, indonesian]) => indonesian.trim() === "")).toEqual([]);
+    const all = [...translationEntries, ...extraTranslationEntries];
+    expect(all.filter(([, indonesian]) => indonesian.trim() === "")).toEqual([]);
   });
 });

@@ -1,6 +1,12 @@
 // English UI text -> Indonesian. Keys are the exact strings handed to `translate`
 // (punctuation, letter case and placeholders included); each Indonesian text keeps
 // the same `{name}` placeholders, possibly in another position.
+import { adminTexts } from "./extraTexts/adminTexts";
+import { billingTexts } from "./extraTexts/billingTexts";
+import { portalTexts } from "./extraTexts/portalTexts";
+import { salesTexts } from "./extraTexts/salesTexts";
+import { shellTexts } from "./extraTexts/shellTexts";
+
 export const translationEntries: ReadonlyArray<readonly [string, string]> = [
   ["1 day before", "1 hari sebelumnya"],
   ["1 hour before", "1 jam sebelumnya"],
@@ -916,7 +922,19 @@ export type TranslationTable = ReadonlyMap<string, string> & {
   readonly [english: string]: unknown;
 };
 
+// Texts the screens show beyond the base table (the toolkit's own labels, the app's later
+// messages), kept per area so each stays near the screens that use it.
+export const extraTranslationEntries: ReadonlyArray<readonly [string, string]> = [
+  ...shellTexts,
+  ...salesTexts,
+  ...billingTexts,
+  ...portalTexts,
+  ...adminTexts,
+];
+
+const allEntries = [...translationEntries, ...extraTranslationEntries];
+
 export const translationTable: TranslationTable = Object.assign(
-  new Map(translationEntries),
-  Object.fromEntries(translationEntries),
+  new Map(allEntries),
+  Object.fromEntries(allEntries),
 );

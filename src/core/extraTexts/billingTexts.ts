@@ -1,0 +1,2 @@
+// English -> Indonesian for texts of the billing screens that the base table lacks.
+export const billingTexts: ReadonlyArray<readonly [string, string]> = [];
