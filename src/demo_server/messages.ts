@@ -141,6 +141,10 @@ export const DemoMessageTable: Readonly<Record<string, readonly [string, string]
     "Hanya admin yang bisa memberi atau mencabut peran admin",
     "Only an admin can give or take the admin role",
   ],
+  adminAccountAdminOnly: [
+    "Hanya admin yang bisa mengubah akun admin",
+    "Only an admin can change an admin's account",
+  ],
   adminUsernameRequired: ["Nama pengguna wajib diisi", "A username is required"],
   adminWholeRange: [
     "{k} harus bilangan bulat dari {a} sampai {b}",
@@ -162,6 +166,14 @@ export const DemoMessageTable: Readonly<Record<string, readonly [string, string]
     "An item discount must be from 0 to 100",
   ],
   commerceDealCompany: ["Deal ini milik perusahaan lain", "This deal belongs to another company"],
+  commerceTooLarge: [
+    "Jumlahnya terlalu besar: satu baris atau total dokumen paling banyak {n}",
+    "The amounts are too large: a line or a document total may be at most {n}",
+  ],
+  quoteCouponLimit: [
+    "Kupon {c} sudah mencapai batas pemakaian, jadi penawaran ini tidak bisa dilanjutkan dengan kupon tersebut",
+    "Coupon {c} has reached its usage limit, so this quotation cannot go ahead with it",
+  ],
 });
 
 /** The text of a key in the given data language; an unknown key is returned as it stands. */

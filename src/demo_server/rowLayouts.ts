@@ -137,6 +137,14 @@ export const DemoRowKeys = {
     "payments",
     "refunds",
   ],
+  /**
+   * What a sent quotation and every invoice gain at their end: the terms they were issued with,
+   * which the server keeps for itself and no answer shows.
+   */
+  documentAppended: ["issued_terms"],
+  issuedTerms: ["tax", "coupon"],
+  /** The coupon as issued terms keep it. */
+  issuedCoupon: ["id", "code", "type", "value", "min_spend"],
   payment: [
     "id",
     "invoice_id",

@@ -1,6 +1,8 @@
 import { asDouble, isJsonMap, type JsonMap, type JsonValue } from "../../core/json";
 import { findById } from "../database";
 import type { DemoRequest } from "../request";
+import { formatDemoMoney } from "../rules/invoices";
+import { type DocumentTotals, MAX_EXACT_AMOUNT } from "../rules/totals";
 import { realOf, wholeOf } from "./commerceInput";
 import { refuse } from "./routeInput";
 
@@ -47,6 +49,17 @@ export function readLineItems(request: DemoRequest): JsonMap[] | undefined {
   const items = request.body.items;
   if (!Array.isArray(items)) refuse(request, 422, "valueInvalid", { k: "items" });
   return items.map((element) => normalizeLineItem(request, element));
+}
+
+/**
+ * Refuses a document whose lines or total would pass the largest exact whole number: beyond it
+ * an amount loses its last digits, and no payment could ever match it.
+ */
+export function refuseInexactTotals(request: DemoRequest, totals: DocumentTotals): void {
+  if (totals.subtotal <= MAX_EXACT_AMOUNT && totals.total <= MAX_EXACT_AMOUNT) return;
+  refuse(request, 422, "commerceTooLarge", {
+    n: formatDemoMoney(request.database, MAX_EXACT_AMOUNT),
+  });
 }
 
 /** What the lines come to after their own discounts: the amount a coupon's minimum spend is held to. */

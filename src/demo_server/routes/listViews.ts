@@ -2,7 +2,7 @@ import { asString, type JsonValue } from "../../core/json";
 import { idKey, type DemoDatabase, type DemoRow } from "../database";
 import { invoiceBalance, invoiceStatus, sumRefunds, sumSucceededPayments } from "../rules/invoices";
 import { effectiveQuoteStatus } from "../rules/quotations";
-import { computeDocumentTotals } from "../rules/totals";
+import { computeDocumentTotals, withoutIssuedTerms } from "../rules/totals";
 import { indexById } from "./rowIndex";
 
 // The quotation and invoice views for a whole list page at once. They give exactly what
@@ -18,7 +18,7 @@ export function quotationViewer(database: DemoDatabase): (quote: DemoRow) => Dem
   const companies = indexById(database.companies);
   const contacts = indexById(database.contacts);
   return (quote) => ({
-    ...quote,
+    ...withoutIssuedTerms(quote),
     totals: computeDocumentTotals(database, quote),
     effective_status: effectiveQuoteStatus(quote),
     company_name: nameIn(companies, quote.company_id),
@@ -29,7 +29,7 @@ export function quotationViewer(database: DemoDatabase): (quote: DemoRow) => Dem
 export function invoiceViewer(database: DemoDatabase): (invoice: DemoRow) => DemoRow {
   const companies = indexById(database.companies);
   return (invoice) => ({
-    ...invoice,
+    ...withoutIssuedTerms(invoice),
     totals: computeDocumentTotals(database, invoice),
     paid: sumSucceededPayments(invoice) - sumRefunds(invoice),
     balance: invoiceBalance(database, invoice),

@@ -7,8 +7,10 @@ import {
   addQuote,
   commerceKit,
   CommerceUserIds,
+  CUSTOMER_COMPANY,
   customerBroadcasts,
   expectRefusedUnchanged,
+  line,
   noticesOf,
   OTHER_COMPANY,
   refusalOf,
@@ -192,5 +194,77 @@ describe("duplicating and converting", () => {
     );
     kit.db.permissions.rep.invoices = false;
     expect(refusalOf(() => kit.call("rep", "POST", path)).status).toBe(403);
+  });
+});
+
+describe("a coupon's usage limit", () => {
+  /** Two quotations carrying a coupon of one use, both saved and sent while it was unused. */
+  function twoOffersOfOneUse(language: "en" | "id" = "en") {
+    const kit = commerceKit(language);
+    const coupon = addCoupon(kit.db, "ONCE", { usage_limit: 1 });
+    const [first, second] = [1, 2].map((n) => {
+      const draft = kit.call("rep", "POST", "quotes", {
+        company_id: CUSTOMER_COMPANY,
+        items: [line(n, 100)],
+        coupon_code: "once",
+      }) as JsonMap;
+      kit.call("rep", "POST", `quotes/${String(draft.id)}/send`, {});
+      return draft;
+    });
+    return { kit, coupon, first, second };
+  }
+
+  it("is counted once per acceptance and refuses the acceptance that would pass it", () => {
+    const { kit, coupon, first, second } = twoOffersOfOneUse();
+    kit.call("rep", "POST", `quotes/${String(first.id)}/accept`);
+    expect(coupon.used).toBe(1);
+    expectRefusedUnchanged(
+      kit.server,
+      () => kit.call("rep", "POST", `quotes/${String(second.id)}/accept`),
+      409,
+      "Coupon ONCE has reached its usage limit, so this quotation cannot go ahead with it",
+    );
+    // Without the coupon it can be accepted, and the coupon is not counted again.
+    kit.call("rep", "PATCH", `quotes/${String(second.id)}`, { coupon_code: "" });
+    expect(kit.call("rep", "POST", `quotes/${String(second.id)}/accept`)).toMatchObject({
+      status: "Accepted",
+      totals: { coupon_discount: 0 },
+    });
+    expect(coupon.used).toBe(1);
+  });
+
+  it("tells a customer in the portal why, in the data language", () => {
+    const { kit, coupon, first, second } = twoOffersOfOneUse("id");
+    kit.call("customer", "POST", `portal/quotes/${String(first.id)}/accept`);
+    expectRefusedUnchanged(
+      kit.server,
+      () => kit.call("customer", "POST", `portal/quotes/${String(second.id)}/accept`),
+      409,
+      "Kupon ONCE sudah mencapai batas pemakaian, jadi penawaran ini tidak bisa dilanjutkan dengan kupon tersebut",
+    );
+    expect(coupon.used).toBe(1);
+  });
+
+  it("counts the use on the coupon the quotation was issued with, even once it is renamed", () => {
+    const { kit, coupon, first, second } = twoOffersOfOneUse();
+    coupon.code = "RENAMED";
+    kit.call("rep", "POST", `quotes/${String(first.id)}/accept`);
+    expect(coupon.used).toBe(1);
+    expect(
+      refusalOf(() => kit.call("rep", "POST", `quotes/${String(second.id)}/accept`)).status,
+    ).toBe(409);
+  });
+
+  it("refuses to make the invoice of an accepted quotation whose coupon has run out", () => {
+    const kit = commerceKit();
+    const coupon = addCoupon(kit.db, "GONE", { usage_limit: 3, used: 3 });
+    const quote = addQuote(kit.db, "Accepted", { coupon_code: "GONE" });
+    expectRefusedUnchanged(
+      kit.server,
+      () => kit.call("rep", "POST", `quotes/${String(quote.id)}/convert-to-invoice`),
+      409,
+      "Coupon GONE has reached its usage limit, so this quotation cannot go ahead with it",
+    );
+    expect(coupon.used).toBe(3);
   });
 });

@@ -5,7 +5,8 @@ import type { DemoRequest } from "../request";
 import { notifyCompanyCustomers } from "../rules/customerNotices";
 import { companyOrBlank, formatDemoMoney } from "../rules/invoices";
 import { quotationView } from "../rules/quotations";
-import { computeDocumentTotals } from "../rules/totals";
+import { computeDocumentTotals, issueDocument } from "../rules/totals";
+import { refuseInexactTotals } from "./lineItems";
 import { readId, readText, refuse } from "./routeInput";
 
 // Sending a quotation by e-mail or WhatsApp. Nothing leaves the demo: the message is recorded
@@ -31,9 +32,12 @@ export function sendQuotation(request: DemoRequest, quote: DemoRow): JsonValue {
   const templateId = readId(request, "template_id");
   const ownText = readText(request, "body");
   if (quote.status === "Accepted" || quote.status === "Declined") refuse(request, 409, "decided");
+  // A draft follows the tax setting, which may have risen since it was saved.
+  const totals = computeDocumentTotals(database, quote);
+  refuseInexactTotals(request, totals);
 
   const contact = findById(database.contacts, quote.contact_id);
-  const total = computeDocumentTotals(database, quote).total;
+  const total = totals.total;
   const context = senderContext(database, user);
   context.name = contact === null ? "" : asString(contact.name);
   context.company = asString(companyOrBlank(database, quote.company_id).name);
@@ -56,6 +60,9 @@ export function sendQuotation(request: DemoRequest, quote: DemoRow): JsonValue {
   );
   quote.status = "Sent";
   quote.sent_via = channel;
+  // What the customer is sent is fixed from here on: a later change of the tax or the coupon
+  // does not reach it. A quotation sent again keeps the terms of its first sending.
+  issueDocument(database, quote);
   notifyCompanyCustomers(
     database,
     quote.company_id,

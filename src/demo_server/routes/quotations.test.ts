@@ -263,3 +263,45 @@ describe("editing and deleting", () => {
     expect(kit.db.auditLog[0]).toMatchObject({ action: "Deleted quotation", detail: draft.no });
   });
 });
+
+describe("exact amounts", () => {
+  const TOO_LARGE =
+    "The amounts are too large: a line or a document total may be at most $9,007,199,254,740,991.00";
+  const MAX = Number.MAX_SAFE_INTEGER;
+
+  it.each([
+    ["a line of 1e15 at 1e15", 0, [line(1e15, 1e15)]],
+    ["a line one above the largest exact total", 0, [line(2, 2 ** 52)]],
+    ["two lines that pass it together", 0, [line(1, 2 ** 52), line(1, 2 ** 52)]],
+    ["a total that the tax takes past it", 10, [line(1, 9e15)]],
+  ])("refuses %s on saving and on editing", (_case, tax, items) => {
+    const kit = commerceKit();
+    kit.db.settings.tax = tax;
+    expectRefusedUnchanged(
+      kit.server,
+      () => kit.call("rep", "POST", "quotes", newQuote({ items })),
+      422,
+      TOO_LARGE,
+    );
+    const draft = kit.call("rep", "POST", "quotes", newQuote()) as JsonMap;
+    expectRefusedUnchanged(
+      kit.server,
+      () => kit.call("rep", "PATCH", `quotes/${String(draft.id)}`, { items }),
+      422,
+      TOO_LARGE,
+    );
+  });
+
+  it("takes the largest exact total, but sends no draft that the tax has since taken past it", () => {
+    const kit = commerceKit("id");
+    const view = kit.call("rep", "POST", "quotes", newQuote({ items: [line(1, MAX)] }));
+    expect(view).toMatchObject({ totals: { subtotal: MAX, total: MAX } });
+    kit.db.settings.tax = 1;
+    expectRefusedUnchanged(
+      kit.server,
+      () => kit.call("rep", "POST", `quotes/${String((view as JsonMap).id)}/send`, {}),
+      422,
+      "Jumlahnya terlalu besar: satu baris atau total dokumen paling banyak Rp9.007.199.254.740.991",
+    );
+  });
+});

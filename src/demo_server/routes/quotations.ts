@@ -3,16 +3,24 @@ import { demoNow } from "../clock";
 import { findById, type DemoRow } from "../database";
 import { DemoHttpError, DemoNoMatch, type DemoNoMatchType } from "../errors";
 import type { DemoRequest } from "../request";
-import { invoiceView } from "../rules/invoices";
+import { formatDemoMoney, invoiceView } from "../rules/invoices";
 import {
   decideQuotation,
   invoiceFromQuotation,
   nextDocumentNumber,
   quotationView,
 } from "../rules/quotations";
+import {
+  computeDocumentTotals,
+  currentCouponTerms,
+  ISSUED_TERMS_KEY,
+  issuedCouponOf,
+  issuedTermsOf,
+  withoutIssuedTerms,
+} from "../rules/totals";
 import { formatDay } from "../time";
 import { couponProblem } from "./coupons";
-import { linesSubtotal, readLineItems } from "./lineItems";
+import { linesSubtotal, readLineItems, refuseInexactTotals } from "./lineItems";
 import { quotationViewer } from "./listViews";
 import { sendQuotation } from "./quotationSend";
 import {
@@ -66,6 +74,47 @@ function checkCoupon(request: DemoRequest, code: string, items: readonly JsonVal
 }
 
 /**
+ * The coupon check of an edit. A sent quotation keeps the coupon it was issued with even once
+ * that coupon is renamed, switched off or past its expiry, so with its code unchanged only the
+ * issued minimum spend still holds for the new lines; the usage limit is held at acceptance.
+ */
+function checkEditedCoupon(
+  request: DemoRequest,
+  quote: DemoRow,
+  code: string,
+  items: readonly JsonValue[],
+): void {
+  if (issuedTermsOf(quote) === null || code !== asString(quote.coupon_code)) {
+    checkCoupon(request, code, items);
+    return;
+  }
+  const issued = issuedCouponOf(quote);
+  const minSpend = issued === null ? 0 : asDouble(issued.min_spend);
+  if (linesSubtotal(items) >= minSpend) return;
+  const database = request.database;
+  throw new DemoHttpError(
+    422,
+    database.demoMessage("couponMin", { n: formatDemoMoney(database, minSpend) }),
+  );
+}
+
+/**
+ * The terms a quotation keeps after its lines or coupon change: none for a draft; for a sent
+ * one its issued tax rate, and its issued coupon unless the coupon itself is changed, in which
+ * case the new coupon counts as it stands now.
+ */
+function revisedTerms(request: DemoRequest, quote: DemoRow, code: string): JsonMap | null {
+  const terms = issuedTermsOf(quote);
+  if (terms === null || code === asString(quote.coupon_code)) return terms;
+  return { ...terms, coupon: currentCouponTerms(request.database, code) };
+}
+
+/** The figures the lines would come to, checked before anything is stored. */
+function checkLineFigures(request: DemoRequest, lines: DemoRow): void {
+  refuseInexactTotals(request, computeDocumentTotals(request.database, lines));
+}
+
+/**
  * The deal a new quotation belongs to. It must be one the caller may see and one of the
  * quotation's own company, or a customer's acceptance would win another company's deal.
  */
@@ -104,6 +153,7 @@ function createQuote(request: DemoRequest): JsonValue {
   }
   const couponCode = (readText(request, "coupon_code") ?? "").toUpperCase();
   checkCoupon(request, couponCode, items);
+  checkLineFigures(request, { items, coupon_code: couponCode });
   const deal = namedDeal(request, companyId);
   const contactId = readContactId(request);
   const validUntil = readDay(request, "valid_until");
@@ -146,7 +196,14 @@ function editQuote(request: DemoRequest, quote: DemoRow): JsonValue {
   const couponCode = newCode ?? asString(quote.coupon_code);
   // Only a change of lines or coupon is checked again, so editing the note of a sent
   // quotation never trips over a coupon that has since run out.
-  if (newItems !== undefined || newCode !== undefined) checkCoupon(request, couponCode, items);
+  const linesChange = newItems !== undefined || newCode !== undefined;
+  const terms = linesChange ? revisedTerms(request, quote, couponCode) : null;
+  if (linesChange) {
+    checkEditedCoupon(request, quote, couponCode, items);
+    const lines: DemoRow = { items, coupon_code: couponCode };
+    if (terms !== null) lines[ISSUED_TERMS_KEY] = terms;
+    checkLineFigures(request, lines);
+  }
   const changes: JsonMap = {};
   const validUntil = readDay(request, "valid_until");
   if (validUntil !== undefined) changes.valid_until = validUntil;
@@ -155,9 +212,10 @@ function editQuote(request: DemoRequest, quote: DemoRow): JsonValue {
   const contactId = readContactId(request);
   if (contactId !== undefined && contactId !== null) changes.contact_id = contactId;
 
-  if (newItems !== undefined || newCode !== undefined) {
+  if (linesChange) {
     quote.items = items;
     quote.coupon_code = couponCode;
+    if (terms !== null) quote[ISSUED_TERMS_KEY] = terms;
   }
   Object.assign(quote, changes);
   database.addAuditEntry(request.user, "Edited quotation", asString(quote.no));
@@ -180,8 +238,9 @@ function decide(request: DemoRequest, quote: DemoRow, accept: boolean): JsonValu
 
 function duplicateQuote(request: DemoRequest, quote: DemoRow): JsonValue {
   const { database } = request;
+  // The copy is a draft again, so it follows the settings as they stand.
   const copy: DemoRow = {
-    ...quote,
+    ...withoutIssuedTerms(quote),
     id: database.nextId(),
     no: nextDocumentNumber("QT", database.quotes),
     items: Array.isArray(quote.items) ? structuredClone(quote.items) : [],

@@ -56,9 +56,12 @@ describe("invoiceStatus and invoiceBalance", () => {
     expect(invoiceBalance(db, invoice)).toBe(balance);
   });
 
-  it("calls an invoice of total 0 unpaid, not paid, and never shows a negative balance", () => {
+  it("calls an invoice of total 0 paid, even past its due day, and never shows a negative balance", () => {
     const db = fixtureDatabase();
-    expect(invoiceStatus(db, invoiceRow(1, { items: [] }))).toBe("Unpaid");
+    for (const due_date of ["2026-04-01", "2026-01-01"]) {
+      const nothing = invoiceRow(1, { items: [], due_date });
+      expect([invoiceStatus(db, nothing), invoiceBalance(db, nothing)]).toEqual(["Paid", 0]);
+    }
     // Paid more than the total (say, before a coupon was applied): nothing is due.
     const overpaid = invoiceRow(2, { payments: [paid(1500)] });
     expect([invoiceStatus(db, overpaid), invoiceBalance(db, overpaid)]).toEqual(["Paid", 0]);

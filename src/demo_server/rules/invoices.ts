@@ -3,7 +3,7 @@ import { demoNow, demoToday } from "../clock";
 import { findById, type DemoDatabase, type DemoRow } from "../database";
 import { DemoHttpError } from "../errors";
 import { formatTimestamp, parseDay } from "../time";
-import { computeDocumentTotals } from "./totals";
+import { computeDocumentTotals, withoutIssuedTerms } from "./totals";
 
 export type InvoiceStatus = "Refunded" | "Paid" | "Overdue" | "Unpaid" | "Partial";
 export type PaymentStatus = "succeeded" | "failed";
@@ -46,13 +46,17 @@ export function invoiceBalance(database: DemoDatabase, invoice: DemoRow): number
   return Math.max(total - sumSucceededPayments(invoice) + sumRefunds(invoice), 0);
 }
 
-/** Computed on every read and never stored, so "Overdue" appears on the day after the due day by itself. */
+/**
+ * Computed on every read and never stored, so "Overdue" appears on the day after the due day by
+ * itself. An invoice of nothing (a coupon of 100 %) is paid from the start: nothing is due on it,
+ * and a payment of it would be refused.
+ */
 export function invoiceStatus(database: DemoDatabase, invoice: DemoRow): InvoiceStatus {
   const refunds = sumRefunds(invoice);
   const net = sumSucceededPayments(invoice) - refunds;
   const total = computeDocumentTotals(database, invoice).total;
   if (refunds > 0 && net < 1) return "Refunded";
-  if (net >= total && total > 0) return "Paid";
+  if (net >= total) return "Paid";
   const due = parseDay(asString(invoice.due_date));
   if (due !== null && due < demoToday()) return "Overdue";
   if (net < 1) return "Unpaid";
@@ -67,7 +71,7 @@ export function companyOrBlank(database: DemoDatabase, companyId: unknown): Demo
 /** The invoice as the app reads it: the stored row with its computed figures at the end. */
 export function invoiceView(database: DemoDatabase, invoice: DemoRow): DemoRow {
   return {
-    ...invoice,
+    ...withoutIssuedTerms(invoice),
     totals: computeDocumentTotals(database, invoice),
     paid: sumSucceededPayments(invoice) - sumRefunds(invoice),
     balance: invoiceBalance(database, invoice),

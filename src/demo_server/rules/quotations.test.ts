@@ -171,8 +171,9 @@ describe("invoiceFromQuotation", () => {
     db.quotes.push(quote);
     const actor = db.users[1];
 
+    db.settings.tax = 11;
     const invoice = invoiceFromQuotation(db, quote, actor);
-    expect(Object.keys(invoice)).toEqual(DemoRowKeys.invoice);
+    expect(Object.keys(invoice)).toEqual([...DemoRowKeys.invoice, ...DemoRowKeys.documentAppended]);
     expect(invoice).toEqual({
       id: 10001,
       no: "INV-2026-0001",
@@ -188,7 +189,15 @@ describe("invoiceFromQuotation", () => {
       note: "",
       payments: [],
       refunds: [],
+      // Never sent, so the quotation had no terms of its own: the invoice takes today's.
+      issued_terms: {
+        tax: 11,
+        coupon: { id: 1, code: "HEMAT10", type: "percent", value: 10, min_spend: 0 },
+      },
     });
+    const terms = invoice.issued_terms as DemoRow;
+    expect(Object.keys(terms)).toEqual(DemoRowKeys.issuedTerms);
+    expect(Object.keys(terms.coupon as DemoRow)).toEqual(DemoRowKeys.issuedCoupon);
     expect(coupon.used).toBe(1);
     expect(db.auditLog[0]).toMatchObject({
       user_name: "Dewi",

@@ -7,7 +7,14 @@ import { runAutomations } from "./automation";
 import { notifyCompanyCustomers } from "./customerNotices";
 import { companyOrBlank } from "./invoices";
 import { changeDealStage } from "./stages";
-import { computeDocumentTotals, findCouponByCode } from "./totals";
+import {
+  computeDocumentTotals,
+  findCouponByCode,
+  issuedCouponOf,
+  issuedTermsOf,
+  issueDocument,
+  withoutIssuedTerms,
+} from "./totals";
 
 /** Whether a "yyyy-MM-dd" day lies before today; the day itself still counts as valid. */
 function isBeforeToday(day: JsonValue | undefined): boolean {
@@ -25,7 +32,7 @@ export function effectiveQuoteStatus(quote: DemoRow): string {
 export function quotationView(database: DemoDatabase, quote: DemoRow): DemoRow {
   const contact = findById(database.contacts, quote.contact_id);
   return {
-    ...quote,
+    ...withoutIssuedTerms(quote),
     totals: computeDocumentTotals(database, quote),
     effective_status: effectiveQuoteStatus(quote),
     company_name: asString(companyOrBlank(database, quote.company_id).name),
@@ -50,18 +57,52 @@ function dayAfter(days: number): string {
   return formatDay(new Date(now.getFullYear(), now.getMonth(), now.getDate() + days));
 }
 
+function invoiceOfQuotation(database: DemoDatabase, quote: DemoRow): DemoRow | null {
+  return database.invoices.find((invoice) => invoice.quote_id === quote.id) ?? null;
+}
+
+/**
+ * The coupon row whose use the quotation's invoice counts: the one it was issued with, found by
+ * its id so that a renamed coupon is still the same coupon; for a quotation never issued, the
+ * coupon of its code. Null when it carries none, or none that gave it a discount.
+ */
+function couponToCount(database: DemoDatabase, quote: DemoRow): DemoRow | null {
+  if (issuedTermsOf(quote) !== null) {
+    const issued = issuedCouponOf(quote);
+    return issued === null ? null : findById(database.coupons, issued.id);
+  }
+  const code = asString(quote.coupon_code);
+  return code === "" ? null : findCouponByCode(database, code);
+}
+
+/**
+ * A coupon's use is counted when the invoice is made, and a quotation was checked against the
+ * limit only when it was saved: two quotations saved while one use was left must not both be
+ * invoiced. Refuses, before any change, the invoice that would take the coupon past its limit.
+ */
+function checkCouponUse(database: DemoDatabase, quote: DemoRow): void {
+  const coupon = couponToCount(database, quote);
+  if (coupon === null || asDouble(coupon.used) < asDouble(coupon.usage_limit)) return;
+  throw new DemoHttpError(
+    409,
+    database.demoMessage("quoteCouponLimit", { c: asString(coupon.code) }),
+  );
+}
+
 /**
  * The invoice of an accepted quotation, made on the first call only: a second call answers the
  * same invoice and does not count the coupon again. The invoice holds its own copies of the line
- * items, so a later edit of the quotation never reaches it.
+ * items and of the terms the quotation was issued with, so neither a later edit of the quotation
+ * nor a change of the settings or of the coupon ever reaches it.
  */
 export function invoiceFromQuotation(
   database: DemoDatabase,
   quote: DemoRow,
   actor: DemoRow | null,
 ): DemoRow {
-  const existing = database.invoices.find((invoice) => invoice.quote_id === quote.id);
-  if (existing !== undefined) return existing;
+  const existing = invoiceOfQuotation(database, quote);
+  if (existing !== null) return existing;
+  checkCouponUse(database, quote);
 
   const invoiceDays = Math.trunc(asDouble(database.settings.invoice_days));
   const couponCode = quote.coupon_code ?? "";
@@ -81,10 +122,9 @@ export function invoiceFromQuotation(
     payments: [],
     refunds: [],
   };
+  issueDocument(database, invoice, quote);
+  const coupon = couponToCount(database, quote);
   database.invoices.push(invoice);
-
-  const code = asString(couponCode);
-  const coupon = code === "" ? null : findCouponByCode(database, code);
   if (coupon !== null) coupon.used = asInt(coupon.used) + 1;
 
   const invoiceNo = asString(invoice.no);
@@ -138,6 +178,7 @@ export function decideQuotation(
   if (isBeforeToday(quote.valid_until)) {
     throw new DemoHttpError(409, database.demoMessage("quoteExpired"));
   }
+  if (invoiceOfQuotation(database, quote) === null) checkCouponUse(database, quote);
   quote.status = "Accepted";
   const deal = findById(database.deals, quote.deal_id);
   if (deal !== null && deal.stage !== "Won") changeDealStage(database, deal, "Won", actor);

@@ -131,6 +131,13 @@ const cases: TotalsCase[] = [
   ],
   ["no list of items", null, null, 11, [0, 0, 0, 0, 0, 0]],
   ["negative tax rate counts as 0", [lineItem(1, 1000)], null, -50, [1000, 0, 0, 1000, 0, 1000]],
+  [
+    "an odd whole amount beyond 2^52 keeps its last digit",
+    [lineItem(1, 2 ** 52 + 1)],
+    null,
+    0,
+    [2 ** 52 + 1, 0, 0, 2 ** 52 + 1, 0, 2 ** 52 + 1],
+  ],
 ];
 
 describe("computeTotals", () => {

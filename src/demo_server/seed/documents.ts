@@ -1,6 +1,6 @@
 import { type JsonValue } from "../../core/json";
 import type { DemoRow } from "../database";
-import { computeDocumentTotals } from "../rules/totals";
+import { computeDocumentTotals, issueDocument } from "../rules/totals";
 import { customerDealsOf, DemoCustomerCompanyId } from "./deals";
 import type { SeedState } from "./seedState";
 
@@ -50,6 +50,8 @@ export function addSeedQuotation(
     note: seed.pack.quoteNote,
     sent_via: status === "Draft" ? "" : seed.pickOne(DemoQuoteChannels),
   };
+  // Every quotation but a draft has been sent, with the terms of the day.
+  if (status !== "Draft") issueDocument(seed.database, quote);
   seed.database.quotes.push(quote);
   return quote;
 }
@@ -77,6 +79,7 @@ export function addSeedInvoice(
     payments: [],
     refunds: [],
   };
+  issueDocument(seed.database, invoice, quote);
   seed.database.invoices.push(invoice);
   return invoice;
 }

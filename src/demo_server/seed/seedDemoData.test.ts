@@ -175,9 +175,23 @@ describe.each(["id", "en"])("seedDemoData(%s)", (language) => {
 
   it("writes every row with the keys of its layout, in order", () => {
     const db = seedDemoData(language);
+    // A sent quotation and every invoice keep the terms they were issued with; a draft has none.
+    const isIssued = (table: string, row: DemoRow) =>
+      table === "invoices" || (table === "quotes" && row.status !== "Draft");
     for (const [table, rows] of Object.entries(tablesOf(db))) {
-      for (const row of rows)
-        expect([table, Object.keys(row)]).toEqual([table, layoutOfTable[table]]);
+      for (const row of rows) {
+        const layout = isIssued(table, row)
+          ? [...layoutOfTable[table], ...DemoRowKeys.documentAppended]
+          : layoutOfTable[table];
+        expect([table, Object.keys(row)]).toEqual([table, layout]);
+      }
+    }
+    const issued = [...db.quotes, ...db.invoices].filter((row) => row.issued_terms !== undefined);
+    expect(issued).toHaveLength(27);
+    for (const row of issued) {
+      const terms = row.issued_terms as DemoRow;
+      expect(terms).toEqual({ tax: db.settings.tax, coupon: null });
+      expect(Object.keys(terms)).toEqual(DemoRowKeys.issuedTerms);
     }
     const nested: [string, readonly string[], DemoRow[]][] = [
       [
