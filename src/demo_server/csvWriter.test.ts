@@ -12,6 +12,8 @@ describe("csvCell", () => {
     ["a plus sign gets an apostrophe", "+62 812 0000", "'+62 812 0000"],
     ["a minus sign gets an apostrophe", "-1+1", "'-1+1"],
     ["an at sign gets an apostrophe", "@SUM(A1)", "'@SUM(A1)"],
+    ["a leading tab gets an apostrophe", "\t=1+1", "'\t=1+1"],
+    ["a leading carriage return gets an apostrophe and quotes", "\r=1+1", '"\'\r=1+1"'],
     ["a defused formula with a comma is also quoted", '=SUM(1,2)&"x"', '"\'=SUM(1,2)&""x"""'],
     ["an equals sign inside the text is left alone", "a=b", "a=b"],
     ["the empty text stays empty", "", ""],

@@ -4,13 +4,15 @@
 /** What a cell may hold; null is an empty cell. */
 export type CsvValue = string | number | boolean | null;
 
-const FORMULA_STARTS = new Set(["=", "+", "-", "@"]);
+// Spreadsheets skip a leading tab or carriage return and then read a formula sign after it.
+const FORMULA_STARTS = new Set(["=", "+", "-", "@", "\t", "\r"]);
 const NEEDS_QUOTES = /[",\r\n]/;
 
 /**
- * One cell: text beginning with "=", "+", "-" or "@" gets a leading apostrophe so that it is
- * shown, never evaluated; a cell holding a comma, a double quote or a line break is quoted with
- * its inner quotes doubled. Numbers are written as they are: a negative number is no formula.
+ * One cell: text beginning with "=", "+", "-", "@", a tab or a carriage return gets a leading
+ * apostrophe so that it is shown, never evaluated; a cell holding a comma, a double quote or a
+ * line break is quoted with its inner quotes doubled. Numbers are written as they are: a
+ * negative number is no formula.
  */
 export function csvCell(value: CsvValue): string {
   if (value === null) return "";

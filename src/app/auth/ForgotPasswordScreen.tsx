@@ -32,7 +32,7 @@ export function ForgotPasswordScreen() {
   const [devCode, setDevCode] = useState<string | null>(null);
 
   const sendResetCode = async () => {
-    setWorkingFlag();
+    if (!setWorkingFlag()) return;
     try {
       const answer = await auth.requestPasswordReset(identity.trim());
       const given = answer.dev_code;
@@ -52,7 +52,7 @@ export function ForgotPasswordScreen() {
       showSnack(translate(t, "At least 6 characters"), { error: true });
       return;
     }
-    setWorkingFlag();
+    if (!setWorkingFlag()) return;
     const done = await runAction(
       () => auth.resetPassword(identity.trim(), code.trim(), newPassword),
       {
@@ -69,8 +69,8 @@ export function ForgotPasswordScreen() {
   const submit = (event: FormEvent) => {
     event.preventDefault();
     // No guard on the rendered flag here: it can lag a moment behind the request that ended.
-    // While a request runs the submit button is disabled, and a form whose submit button is
-    // disabled does not submit from the keyboard either.
+    // Each step raises the working flag itself, and a second press or Enter that comes before
+    // the disabled button is drawn finds it up and is ignored.
     void (codeSent ? submitNewPassword() : sendResetCode());
   };
 

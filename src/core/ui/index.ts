@@ -20,4 +20,5 @@ export { launchExternally, openUrl } from "./openUrl";
 export type { MountGuard } from "./mountGuard";
 export type { OverlayHandle } from "./uiStore";
 export { useMountedRef } from "./useMountedRef";
-export { useWorkingFlag } from "./useWorkingFlag";
+export { useWorkingFlag, type WorkingFlag } from "./useWorkingFlag";
+export { createSubmitGuard, type SubmitGuard } from "./submitGuard";

@@ -122,6 +122,37 @@ describe("auth/me", () => {
     );
   });
 
+  it.each([
+    [{ email: "BOSS@corp.example" }, 409, "Email or username is already registered"],
+    [{ email: "Manager" }, 422, "The e-mail address is not valid"],
+    [{ email: "" }, 422, "The e-mail address is not valid"],
+  ])("keeps every sign-in name to one account (%j)", (body, status, message) => {
+    const server = authFixtureServer("en");
+    const adminToken = signIn(server, "admin");
+    // The team screen takes any user name, one written like an address too.
+    callDemo(
+      server,
+      "POST",
+      "admin/users",
+      { username: "boss@corp.example", email: "real@corp.example", password: "secret1" },
+      adminToken,
+    );
+    expectRefusedUnchanged(
+      server,
+      () => callDemo(server, "PATCH", "auth/me", body, adminToken),
+      status,
+      message,
+    );
+    for (const [username, password] of [
+      ["boss@corp.example", "secret1"],
+      ["manager", "manager"],
+    ]) {
+      expect(callDemo(server, "POST", "auth/login", { username, password })).toHaveProperty(
+        "access_token",
+      );
+    }
+  });
+
   it("lets a user keep the own e-mail", () => {
     const server = authFixtureServer("en");
     const token = signIn(server, "rep");

@@ -1,13 +1,15 @@
 import type { JsonMap, JsonValue } from "../../core/json";
-import { isJsonMap, stringOf } from "../../core/json";
+import { stringOf } from "../../core/json";
 import { demoNow } from "../clock";
 import type { DemoRow } from "../database";
 import { DemoNoMatch, type DemoNoMatchType } from "../errors";
 import type { DemoRequest } from "../request";
+import { acceptedProfileValue } from "../rules/businessProfile";
 import { seedDemoData } from "../seed";
 import { formatTimestamp } from "../time";
 import { publicUser, raiseTokenVersion } from "../tokens";
 import { givenValue, refusal } from "./routeInput";
+import { EMAIL_FORM, identityTaken } from "./signInIdentity";
 
 // The signed-in user's own account and devices, the business profile that brands the app,
 // and the public content pages. Edits check every value first and store only when all pass.
@@ -50,9 +52,8 @@ function editMe(request: DemoRequest): JsonValue {
   if (emailValue !== undefined) {
     if (typeof emailValue !== "string") throw refusal(request, 422, "valueInvalid", { k: "email" });
     const email = emailValue.toLowerCase();
-    if (request.database.users.some((other) => other.id !== user.id && other.email === email)) {
-      throw refusal(request, 409, "emailUsed");
-    }
+    if (!EMAIL_FORM.test(email)) throw refusal(request, 422, "emailInvalid");
+    if (identityTaken(request.database, email, user)) throw refusal(request, 409, "emailUsed");
     changes.set("email", email);
   }
   for (const [key, value] of changes) user[key] = value;
@@ -101,10 +102,6 @@ function requestDeletion(request: DemoRequest): JsonValue {
   return { requested: true, message: request.database.demoMessage("deleteReq") };
 }
 
-function isMapOfTexts(value: JsonValue): value is JsonMap {
-  return isJsonMap(value) && Object.values(value).every((entry) => typeof entry === "string");
-}
-
 function editBusinessProfile(request: DemoRequest): JsonValue {
   request.requirePermission("settings");
   const { database } = request;
@@ -113,14 +110,9 @@ function editBusinessProfile(request: DemoRequest): JsonValue {
     if (key === "id") continue;
     const value = givenValue(request, key);
     if (value === undefined) continue;
-    if (key === "opening_hours") {
-      if (!isMapOfTexts(value)) throw refusal(request, 422, "valueInvalid", { k: key });
-      // A copy of our own, so later edits of the sent object cannot reach the profile.
-      changes.set(key, Object.fromEntries(Object.entries(value)));
-    } else {
-      if (typeof value !== "string") throw refusal(request, 422, "valueInvalid", { k: key });
-      changes.set(key, value);
-    }
+    const accepted = acceptedProfileValue(key, value);
+    if (accepted === undefined) throw refusal(request, 422, "valueInvalid", { k: key });
+    changes.set(key, accepted);
   }
   for (const [key, value] of changes) database.profile[key] = value;
   database.addAuditEntry(request.user, "Edited business profile", stringOf(database.profile.name));

@@ -135,6 +135,34 @@ describe("POST auth/register", () => {
     }
   });
 
+  it("refuses an e-mail that is another account's user name, in any case", () => {
+    const server = authFixtureServer("en");
+    // The team screen takes any user name, one written like an address too.
+    callDemo(
+      server,
+      "POST",
+      "admin/users",
+      { username: "boss@corp.example", email: "real@corp.example", password: "secret1" },
+      signIn(server, "admin"),
+    );
+    expectRefusedUnchanged(
+      server,
+      () =>
+        callDemo(server, "POST", "auth/register", {
+          email: "Boss@Corp.Example",
+          password: "x1y2z3",
+        }),
+      409,
+      "Email or username is already registered",
+    );
+    expect(
+      callDemo(server, "POST", "auth/login", {
+        username: "boss@corp.example",
+        password: "secret1",
+      }),
+    ).toHaveProperty("access_token");
+  });
+
   it.each([
     ["en", { email: "new@b.example" }, "The password must have at least 6 characters"],
     ["id", { email: "new@b.example", password: "12345" }, "Kata sandi minimal 6 karakter"],

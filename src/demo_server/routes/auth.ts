@@ -8,14 +8,14 @@ import type { DemoRequest } from "../request";
 import { publicUser, raiseTokenVersion } from "../tokens";
 import { handleAccountRoutes } from "./account";
 import { nowText, refuse } from "./routeInput";
+import { EMAIL_FORM, identityTaken } from "./signInIdentity";
 
 // Registration, sign-in with its optional second step, token renewal and the password
 // routes. Every route checks all of its input before it changes anything, so a refused call
 // leaves the data as it was.
 
-/** Every way to set a password asks for the same length, and every e-mail for the same form. */
+/** Every way to set a password asks for the same length. */
 export const MIN_PASSWORD_LENGTH = 6;
-export const EMAIL_FORM = /^[^\s@]+@[^\s@]+$/;
 /** The demo has no real network; every session shows the same private address. */
 const SESSION_IP = "192.168.1.24";
 const NEW_ACCOUNT_COLOUR = "#0ea5e9";
@@ -95,7 +95,7 @@ function register(request: DemoRequest): JsonValue {
   const username = userNameFrom(
     givenName !== "" ? givenName : at >= 0 ? email.slice(0, at) : email,
   );
-  if (database.users.some((user) => user.email === email || user.username === username)) {
+  if (identityTaken(database, email) || identityTaken(database, username)) {
     refuse(request, 409, "emailUsed");
   }
 

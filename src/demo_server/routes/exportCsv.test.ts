@@ -75,6 +75,12 @@ describe("GET reports/export/leads", () => {
         "Lead 3,,,,Website,Converted,50\n",
     );
   });
+
+  it("defuses cells that open with a tab or a carriage return", () => {
+    Object.assign(t.server.database.leads[0], { name: "\t=cmd", company: "\r@x" });
+    const first = String(exported("admin", "leads")).split("\n")[1];
+    expect(first).toBe(`'\t=cmd,"'\r@x",'+62 812-555,,TikTok,New,12`);
+  });
 });
 
 describe("other export kinds", () => {

@@ -389,4 +389,26 @@ describe("POST leads/:id/convert", () => {
     expect(answer.deal.title).toBe("Peluang baru - Lead 1 (perorangan)");
     expect(id.refusal("rep", "POST", "leads/1/convert")).toEqual([409, "Prospek sudah dikonversi"]);
   });
+
+  it("keeps a converted lead converted, so it is never converted twice", () => {
+    useLeads(kit.db, [lead(1, { company: "Kopi Kita" })]);
+    kit.call("rep", "POST", "leads/1/convert");
+    const deals = kit.db.deals.length;
+    for (const status of ["New", "Qualified", "converted", ""]) {
+      kit.refusedUnchanged(
+        "manager",
+        "PATCH",
+        "leads/1",
+        { name: "Renamed", status },
+        409,
+        "Lead is already converted",
+      );
+    }
+    // Other edits, and the status it already has, still go through.
+    expect(
+      kit.call("rep", "PATCH", "leads/1", { status: "Converted", notes: "Signed" }),
+    ).toMatchObject({ status: "Converted", notes: "Signed" });
+    kit.refusedUnchanged("rep", "POST", "leads/1/convert", null, 409, "Lead is already converted");
+    expect(kit.db.deals).toHaveLength(deals);
+  });
 });

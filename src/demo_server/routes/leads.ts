@@ -47,6 +47,7 @@ const EDITED_TEXT_KEYS = [
 /** An edit of any of these changes what the score is made of. */
 const SCORED_KEYS = ["interest", "priority", "company", "email", "source"] as const;
 const MAX_SCORE = 100;
+const CONVERTED = "Converted";
 
 function listLeads(request: DemoRequest): JsonValue {
   request.requirePermission("leads");
@@ -189,6 +190,11 @@ function editLead(request: DemoRequest, lead: DemoRow): JsonValue {
   if (!isRep(request) && request.hasBody("owner_id")) {
     const owner = readId(request, "owner_id");
     changes.set("owner_id", owner === null ? null : requireKnownUser(request, owner as number));
+  }
+  // A converted lead already has its contact and deal; taking it back to an earlier status would
+  // let it be converted a second time.
+  if (lead.status === CONVERTED && changes.has("status") && changes.get("status") !== CONVERTED) {
+    refuse(request, 409, "alreadyConverted");
   }
 
   for (const [key, value] of changes) lead[key] = value;

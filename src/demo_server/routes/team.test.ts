@@ -331,7 +331,6 @@ describe("PATCH admin/users/:id", () => {
     const refusals: [string, unknown, number, string][] = [
       ["admin/users/2", { role: "admin" }, 409, "You cannot disable or demote your own account"],
       ["admin/users/3", { role: "admin" }, 403, "Only an admin can give or take the admin role"],
-      ["admin/users/1", { role: "manager" }, 403, "Only an admin can give or take the admin role"],
     ];
     for (const [path, body, status, message] of refusals) {
       expectRefusedUnchanged(
@@ -344,10 +343,57 @@ describe("PATCH admin/users/:id", () => {
     expect(
       callMap(server, "PATCH", "admin/users/3", { role: "manager" }, tokens.manager).role,
     ).toBe("manager");
-    expect(
-      callMap(server, "PATCH", "admin/users/1", { role: "admin", title: "CEO" }, tokens.manager)
-        .title,
-    ).toBe("CEO");
+  });
+
+  it.each([
+    [{ active: false }],
+    [{ role: "manager" }],
+    [{ name: "Someone Else" }],
+    [{ email: "taken.over@example.test" }],
+    [{ role: "admin", title: "CEO" }],
+  ])("keeps a manager with the team key off an admin's account (%j)", (body) => {
+    const { server, tokens } = adminTestServer("en");
+    grant(server, "manager", "team");
+    expectRefusedUnchanged(
+      server,
+      () => callDemo(server, "PATCH", "admin/users/1", body, tokens.manager),
+      403,
+      "Only an admin can change an admin's account",
+    );
+    expect(callDemo(server, "GET", "auth/me", null, tokens.admin)).toMatchObject({ active: true });
+  });
+
+  it("lets one admin switch off another, never the last active one", () => {
+    const { server, tokens } = adminTestServer("id");
+    const second = callMap(
+      server,
+      "POST",
+      "admin/users",
+      // The test sign-in uses the user name as the password.
+      { username: "boss22", email: "boss22@example.test", password: "boss22", role: "admin" },
+      tokens.admin,
+    );
+    const secondToken = signInAs(server, "boss22");
+    const path = `admin/users/${String(second.id)}`;
+    expect(callMap(server, "PATCH", "admin/users/1", { active: false }, secondToken).active).toBe(
+      false,
+    );
+    // The admin left is the last active one: neither the own hand nor anyone else's ends it.
+    for (const body of [{ active: false }, { role: "manager" }]) {
+      expectRefusedUnchanged(
+        server,
+        () => callDemo(server, "PATCH", path, body, secondToken),
+        409,
+        "Anda tidak bisa menonaktifkan atau menurunkan akun sendiri",
+      );
+    }
+    grant(server, "manager", "team");
+    expectRefusedUnchanged(
+      server,
+      () => callDemo(server, "PATCH", path, { active: false }, tokens.manager),
+      403,
+      "Hanya admin yang bisa mengubah akun admin",
+    );
   });
 
   it.each([

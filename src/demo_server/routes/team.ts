@@ -1,31 +1,23 @@
 import type { JsonValue } from "../../core/json";
 import { asString, stringOf } from "../../core/json";
-import { findById, type DemoRow } from "../database";
+import { findById } from "../database";
 import { DemoNoMatch, type DemoNoMatchType } from "../errors";
 import type { DemoRequest } from "../request";
 import { publicUser, raiseTokenVersion } from "../tokens";
-import { addUserAccount, EMAIL_FORM, MIN_PASSWORD_LENGTH } from "./auth";
+import { addUserAccount, MIN_PASSWORD_LENGTH } from "./auth";
 import { nowText, readFlag, readText, refusal } from "./routeInput";
+import { EMAIL_FORM, identityTaken } from "./signInIdentity";
 
 // Team members as the admin manages them. Sign-in looks a user up by user name or e-mail alike,
 // so both are kept unique across all accounts, and the admin role stays in admins' hands: a
 // manager granted the team screen must not be able to make anyone, least of all themselves, an
-// admin.
+// admin, nor touch an admin's account at all (switching it off or re-addressing it would lock
+// the admins out).
 
 const USER_ROLES: readonly string[] = ["admin", "manager", "rep", "customer"];
 const TEAM_ROLES: ReadonlySet<string> = new Set(["rep", "manager"]);
 const ADMIN_ROLE = "admin";
 const NEW_MEMBER_COLOUR = "#10b981";
-
-/** Whether some account other than `except` signs in with the identity, as user name or e-mail. */
-function identityTaken(request: DemoRequest, identity: string, except: DemoRow | null): boolean {
-  return request.database.users.some(
-    (user) =>
-      user !== except &&
-      (asString(user.username).toLowerCase() === identity ||
-        asString(user.email).toLowerCase() === identity),
-  );
-}
 
 function checkedEmail(request: DemoRequest, text: string): string {
   const email = text.toLowerCase();
@@ -81,7 +73,7 @@ function createMember(request: DemoRequest): JsonValue {
   if (role === ADMIN_ROLE && caller.role !== ADMIN_ROLE) {
     throw refusal(request, 403, "adminRoleAdminOnly");
   }
-  if (identityTaken(request, username, null) || identityTaken(request, email, null)) {
+  if (identityTaken(database, username) || identityTaken(database, email)) {
     throw refusal(request, 409, "userUsed");
   }
 
@@ -107,6 +99,9 @@ function editMember(request: DemoRequest, id: string): JsonValue {
   if (target === null || target.role === "customer") {
     throw refusal(request, 404, "notFound");
   }
+  if (target.role === ADMIN_ROLE && caller.role !== ADMIN_ROLE) {
+    throw refusal(request, 403, "adminAccountAdminOnly");
+  }
 
   const name = readText(request, "name");
   const emailText = readText(request, "email");
@@ -118,17 +113,15 @@ function editMember(request: DemoRequest, id: string): JsonValue {
   const role = roleText === undefined ? undefined : checkedRole(request, roleText);
 
   const roleChanges = role !== undefined && role !== target.role;
+  // With the rule above this also keeps the last active admin: whoever may change an admin is an
+  // active admin, and that one cannot switch off or demote the own account.
   if (target.id === caller.id && (active === false || roleChanges)) {
     throw refusal(request, 409, "selfDemote");
   }
-  if (
-    roleChanges &&
-    (role === ADMIN_ROLE || target.role === ADMIN_ROLE) &&
-    caller.role !== ADMIN_ROLE
-  ) {
+  if (roleChanges && role === ADMIN_ROLE && caller.role !== ADMIN_ROLE) {
     throw refusal(request, 403, "adminRoleAdminOnly");
   }
-  if (email !== undefined && identityTaken(request, email, target)) {
+  if (email !== undefined && identityTaken(request.database, email, target)) {
     throw refusal(request, 409, "userUsed");
   }
 

@@ -38,7 +38,7 @@ export function SettingsScreen() {
   const days = tr("days");
 
   const saveSettingsForm = async (current: SettingsFormState) => {
-    setWorkingFlag();
+    if (!setWorkingFlag()) return;
     const saved = await runAction(
       () => repositories.admin.updateSettings(sendSettingsForm(current)),
       { successMessage: tr("Settings saved"), isMounted },

@@ -1,5 +1,5 @@
 // @vitest-environment jsdom
-import { cleanup, fireEvent, screen, waitFor, within } from "@testing-library/react";
+import { act, cleanup, fireEvent, screen, waitFor, within } from "@testing-library/react";
 import { addDays } from "date-fns";
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { formatDate, formatMoney, setCurrentCurrency } from "../../../core/format";
@@ -180,6 +180,21 @@ describe("MessageComposerScreen sending", () => {
       template: "Introduction",
       body: "Just a note",
     });
+  });
+
+  it("records one message when Send is pressed twice before the page redraws", async () => {
+    await openComposer("manager");
+    await waitFor(() => expect(messageText()).not.toBe(""));
+    typeInto("To (e-mail)", "ann@example.com");
+    const before = demoServer.database.outbox.length;
+    const send = screen.getByRole("button", { name: "Send" });
+    // Both clicks land in one task, so the button is not yet drawn disabled for the second.
+    act(() => {
+      send.click();
+      send.click();
+    });
+    await backOnStartPage();
+    expect(demoServer.database.outbox).toHaveLength(before + 1);
   });
 
   it.each([

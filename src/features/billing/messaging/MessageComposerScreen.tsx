@@ -19,7 +19,7 @@ import { useStore } from "zustand";
 import { useAppSession } from "../../../core/appSession";
 import { PushedPageBar } from "../../../core/components";
 import { translate, translateWith } from "../../../core/translator";
-import { useMountedRef } from "../../../core/ui";
+import { useMountedRef, useWorkingFlag } from "../../../core/ui";
 import { useTranslator } from "../../../core/useTranslator";
 import { useDataScope } from "../../../data/providers/DataScopeProvider";
 import {
@@ -42,6 +42,7 @@ export function MessageComposerScreen({ query }: { query: Record<string, string>
   const navigate = useNavigate();
   const location = useLocation();
   const isMounted = useMountedRef();
+  const { whileWorking } = useWorkingFlag();
   const [context] = useState<ComposerContext>(() => ({
     store: createComposerStore(query),
     query,
@@ -214,7 +215,7 @@ export function MessageComposerScreen({ query }: { query: Record<string, string>
           size="large"
           startIcon={<Send />}
           disabled={state.sending}
-          onClick={() => void sendComposedMessage(context)}
+          onClick={() => void whileWorking(() => sendComposedMessage(context))}
           sx={{ mt: "16px" }}
         >
           {translate(t, quotation !== null ? "Send quotation" : "Send")}
