@@ -1,4 +1,5 @@
 // The building blocks every screen is made of.
+export { AddFab } from "./AddFab";
 export { AsyncValueView, type AsyncValue } from "./AsyncValueView";
 export { Avatar } from "./Avatar";
 export { BigMetric } from "./BigMetric";
@@ -19,7 +20,8 @@ export { SearchField, searchPauseMs } from "./SearchField";
 export { SectionHeader } from "./SectionHeader";
 export { SkeletonList } from "./SkeletonList";
 export { StarRating } from "./StarRating";
-export { StatCard } from "./StatCard";
+export { StatCard, type StatCardProps } from "./StatCard";
+export { StatCardGrid } from "./StatCardGrid";
 export { StatusChip } from "./StatusChip";
 export { PushedPageBar } from "./PushedPageBar";
 export { RecordMenu } from "./RecordMenu";

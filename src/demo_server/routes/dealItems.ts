@@ -1,5 +1,7 @@
 import { isJsonMap, type JsonMap, type JsonValue } from "../../core/json";
 import type { DemoRequest } from "../request";
+import { MAX_EXACT_AMOUNT } from "../rules/totals";
+import { refuseTooLarge } from "./lineItems";
 import { givenValue, idOf, invalid } from "./routeInput";
 
 // A deal's products, stored with the line-item keys in their order and as the server's own
@@ -34,10 +36,27 @@ function lineItemOf(request: DemoRequest, item: JsonValue): JsonMap {
   return { product_id: productId, name, qty, price, disc };
 }
 
+/**
+ * Refuses lines whose amount, or whose sum before discounts, would pass the largest exact whole
+ * number: a quotation made from the deal could never be totalled or paid exactly. Each product
+ * and the running sum are of exact whole numbers, so a float past the limit means the exact
+ * figure is past it as well.
+ */
+function refuseInexactLines(request: DemoRequest, items: readonly JsonMap[]): void {
+  let gross = 0;
+  for (const item of items) {
+    const line = (item.qty as number) * (item.price as number);
+    gross += line;
+    if (line > MAX_EXACT_AMOUNT || gross > MAX_EXACT_AMOUNT) refuseTooLarge(request);
+  }
+}
+
 /** The body's line items for a key, checked and copied; undefined when missing or null. */
 export function readLineItems(request: DemoRequest, key: string): JsonMap[] | undefined {
   const value = givenValue(request, key);
   if (value === undefined) return undefined;
   if (!Array.isArray(value)) invalid(request, key);
-  return value.map((item) => lineItemOf(request, item));
+  const items = value.map((item) => lineItemOf(request, item));
+  refuseInexactLines(request, items);
+  return items;
 }

@@ -136,7 +136,6 @@ describe("POST deals", () => {
     [{ company_id: 999 }, 400, "Company does not exist"],
     [{ company_id: 1, value: -1 }, 422, "The value of value is not valid"],
     [{ company_id: 1, value: "lots" }, 422, "The value of value is not valid"],
-    [{ company_id: 1, value: 1e300 }, 422, "The value of value is not valid"],
     [{ company_id: 1, close_date: "2026-02-30" }, 422, "The value of close_date is not valid"],
     [{ company_id: 1, contact_id: 999 }, 404, "Not found"],
     [{ company_id: 1, owner_id: 999 }, 404, "Not found"],
@@ -154,6 +153,47 @@ describe("POST deals", () => {
     [{ company_id: 1, title: { x: 1 } }, 422, "The value of title is not valid"],
   ])("refuses %j", (body, status, message) => {
     kit.refusedUnchanged("manager", "POST", "deals", body, status, message);
+  });
+});
+
+describe("exact deal amounts", () => {
+  const TOO_LARGE =
+    "The amounts are too large: a line or a document total may be at most $9,007,199,254,740,991.00";
+  const line = (qty: number, price: number): JsonMap => ({ name: "x", qty, price });
+  const MAX = Number.MAX_SAFE_INTEGER;
+
+  it.each([
+    ["a value of 1e300", { value: 1e300 }],
+    ["a value one above the largest exact amount", { value: MAX + 1 }],
+    ["a line of 1e15 at 1e15", { items: [line(1e15, 1e15)] }],
+    ["a line one above the largest exact amount", { items: [line(2, 2 ** 52)] }],
+    ["two lines that pass it together", { items: [line(1, 2 ** 52), line(1, 2 ** 52)] }],
+  ])("refuses %s on creating and on editing", (_case, body) => {
+    addDeal(kit.db, { id: 1 });
+    kit.refusedUnchanged("manager", "POST", "deals", { company_id: 1, ...body }, 422, TOO_LARGE);
+    kit.refusedUnchanged("manager", "PATCH", "deals/1", body, 422, TOO_LARGE);
+  });
+
+  it("keeps a value and lines that reach the largest exact amount", () => {
+    const items = [line(1, 2 ** 52), line(1, 2 ** 52 - 1)];
+    const answer = kit.call("manager", "POST", "deals", { company_id: 1, value: MAX, items });
+    expect(answer).toMatchObject({
+      value: MAX,
+      items: [{ price: 2 ** 52 }, { price: 2 ** 52 - 1 }],
+    });
+  });
+
+  it("says so in the data language", () => {
+    const id = crmKit("id");
+    id.refusedUnchanged(
+      "manager",
+      "POST",
+      "deals",
+      { company_id: 1, items: [line(1e15, 1e15)] },
+      422,
+      "Jumlahnya terlalu besar: satu baris atau total dokumen paling banyak Rp9.007.199.254.740.991",
+    );
+    kit.reset();
   });
 });
 

@@ -4,9 +4,11 @@ import { DemoHttpError, DemoNoMatch, type DemoNoMatchType } from "../errors";
 import { DemoOpenStages } from "../reference";
 import type { DemoRequest } from "../request";
 import { changeDealStage } from "../rules/stages";
+import { MAX_EXACT_AMOUNT } from "../rules/totals";
 import { handleActivityRoutes } from "./activities";
 import { readLineItems } from "./dealItems";
 import { dealView, dealViewer } from "./dealView";
+import { refuseTooLarge } from "./lineItems";
 import { handlePipelineRoute } from "./pipeline";
 import {
   dayAfterToday,
@@ -59,6 +61,13 @@ function ownerOf(request: DemoRequest): number | undefined {
   return isRep(request) ? undefined : readOwnerId(request);
 }
 
+/** The deal's value; past the largest exact whole number it is refused as too large, as lines are. */
+function readDealValue(request: DemoRequest): number | undefined {
+  const value = readAmount(request, "value", Number.POSITIVE_INFINITY);
+  if (value !== undefined && value > MAX_EXACT_AMOUNT) refuseTooLarge(request);
+  return value;
+}
+
 function createDeal(request: DemoRequest): JsonValue {
   request.requirePermission("deals");
   const user = request.requireUser();
@@ -69,7 +78,7 @@ function createDeal(request: DemoRequest): JsonValue {
   if (companyId === undefined || companyId === null) refuse(request, 400, "noCompany");
   const title = readText(request, "title") ?? "";
   const contactId = readContactId(request) ?? null;
-  const value = readAmount(request, "value") ?? 0;
+  const value = readDealValue(request) ?? 0;
   const owner = ownerOf(request) ?? (user.id as number);
   const closeDate = readDay(request, "close_date") ?? dayAfterToday(NEW_DEAL_CLOSES_IN_DAYS);
   const source = readText(request, "source") ?? "Referral";
@@ -134,7 +143,7 @@ function editDeal(request: DemoRequest, deal: DemoRow): JsonValue {
   if (typeof companyId === "number") changes.set("company_id", companyId);
   const contactId = readContactId(request);
   if (typeof contactId === "number") changes.set("contact_id", contactId);
-  const value = readAmount(request, "value");
+  const value = readDealValue(request);
   if (value !== undefined) changes.set("value", value);
   const closeDate = readDay(request, "close_date");
   if (closeDate !== undefined) changes.set("close_date", closeDate);

@@ -123,7 +123,8 @@ describe("payments", () => {
     ["en", {}, "Amount must be positive"],
     ["en", { amount: 0 }, "Amount must be positive"],
     ["id", { amount: -5 }, "Jumlah harus lebih dari nol"],
-    ["en", { amount: 1e300 }, "Amount must be positive"],
+    ["en", { amount: 1e300 }, "Amount exceeds the balance due"],
+    ["id", { amount: 1e300 }, "Jumlah melebihi sisa tagihan"],
     ["en", { amount: 5, method: 3 }, "The value of method is not valid"],
   ] as const)("refuses in %s the body %j", (language, body, message) => {
     const kit = commerceKit(language);
@@ -174,6 +175,12 @@ describe("refunds", () => {
       () => kit.call("manager", "POST", path, { amount: 0 }),
       422,
       "Jumlah harus lebih dari nol",
+    );
+    expectRefusedUnchanged(
+      kit.server,
+      () => kit.call("manager", "POST", path, { amount: 1e300 }),
+      422,
+      "Pengembalian melebihi jumlah yang dibayar",
     );
   });
 });

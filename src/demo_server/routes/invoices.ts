@@ -65,8 +65,12 @@ function addRefund(request: DemoRequest, invoice: DemoRow): JsonValue {
   const { database } = request;
   const amount = request.bodyInt("amount") ?? 0;
   const reason = readText(request, "reason") ?? "";
-  if (!Number.isSafeInteger(amount) || amount < 1) throw amountNotPositive(database);
-  if (amount > sumSucceededPayments(invoice) - sumRefunds(invoice)) {
+  if (!Number.isInteger(amount) || amount < 1) throw amountNotPositive(database);
+  // An amount past the largest exact whole number is more than was ever paid.
+  if (
+    !Number.isSafeInteger(amount) ||
+    amount > sumSucceededPayments(invoice) - sumRefunds(invoice)
+  ) {
     refuse(request, 422, "refundTooMuch");
   }
   const refund: DemoRow = {

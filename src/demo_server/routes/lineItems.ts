@@ -57,6 +57,11 @@ export function readLineItems(request: DemoRequest): JsonMap[] | undefined {
  */
 export function refuseInexactTotals(request: DemoRequest, totals: DocumentTotals): void {
   if (totals.subtotal <= MAX_EXACT_AMOUNT && totals.total <= MAX_EXACT_AMOUNT) return;
+  refuseTooLarge(request);
+}
+
+/** The refusal of an amount, line or total past the largest exact whole number. */
+export function refuseTooLarge(request: DemoRequest): never {
   refuse(request, 422, "commerceTooLarge", {
     n: formatDemoMoney(request.database, MAX_EXACT_AMOUNT),
   });

@@ -80,10 +80,6 @@ export function invoiceView(database: DemoDatabase, invoice: DemoRow): DemoRow {
   };
 }
 
-/**
- * Records a payment made by staff ("manual") or through the portal. A failed payment is kept on
- * the invoice for the record but is not held to the balance and tells nobody.
- */
 /** The refusal of a payment or refund amount below 1; a text of its own, outside the message table. */
 export function amountNotPositive(database: DemoDatabase): DemoHttpError {
   return new DemoHttpError(
@@ -92,6 +88,11 @@ export function amountNotPositive(database: DemoDatabase): DemoHttpError {
   );
 }
 
+/**
+ * Records a payment made by staff ("manual") or through the portal. A failed payment is kept on
+ * the invoice for the record but is not held to the balance and tells nobody. An amount past the
+ * largest exact whole number is more than any balance can be, and is refused as such.
+ */
 export function recordPayment(
   database: DemoDatabase,
   invoice: DemoRow,
@@ -103,8 +104,11 @@ export function recordPayment(
   providerRef = "",
 ): DemoRow {
   const english = database.language === "en";
-  if (!Number.isSafeInteger(amount) || amount < 1) throw amountNotPositive(database);
-  if (status === "succeeded" && invoiceBalance(database, invoice) < amount) {
+  if (!Number.isInteger(amount) || amount < 1) throw amountNotPositive(database);
+  if (
+    !Number.isSafeInteger(amount) ||
+    (status === "succeeded" && invoiceBalance(database, invoice) < amount)
+  ) {
     throw new DemoHttpError(422, database.demoMessage("overBalance"));
   }
   if (!Array.isArray(invoice.payments)) invoice.payments = [];

@@ -6,7 +6,7 @@ import CircularProgress from "@mui/material/CircularProgress";
 import Typography from "@mui/material/Typography";
 import { useQueryClient } from "@tanstack/react-query";
 import { ProgressRing } from "../../../core/charts/ProgressRing";
-import { ErrorView, GradientHeroCard, ScaleDownText, StatCard } from "../../../core/components";
+import { ErrorView, GradientHeroCard, ScaleDownText, StatCardGrid } from "../../../core/components";
 import { formatMoneyCompact } from "../../../core/format";
 import { translate } from "../../../core/translator";
 import { errorText } from "../../../core/ui";
@@ -93,28 +93,30 @@ function TargetFiguresView({ board }: { board: Leaderboard }) {
           </Box>
         </Box>
       </GradientHeroCard>
-      <Box
-        sx={{ display: "grid", gridTemplateColumns: "repeat(3, minmax(0, 1fr))", gap: 1, mt: 1.5 }}
-      >
-        <StatCard
-          label={translate(t, "Deals won")}
-          value={String(figures.deals)}
-          icon={EmojiEventsOutlined}
-          accent="#15803D"
-        />
-        <StatCard
-          label={translate(t, "Visits done")}
-          value={String(figures.visits)}
-          icon={Place}
-          accent="#6D28D9"
-        />
-        <StatCard
-          label={translate(t, "Open deals")}
-          value={String(openDeals)}
-          icon={ViewKanbanOutlined}
-          accent="#1D4ED8"
-        />
-      </Box>
+      <StatCardGrid
+        columns={3}
+        spaceAbove={1.5}
+        cards={[
+          {
+            label: translate(t, "Deals won"),
+            value: String(figures.deals),
+            icon: EmojiEventsOutlined,
+            accent: "#15803D",
+          },
+          {
+            label: translate(t, "Visits done"),
+            value: String(figures.visits),
+            icon: Place,
+            accent: "#6D28D9",
+          },
+          {
+            label: translate(t, "Open deals"),
+            value: String(openDeals),
+            icon: ViewKanbanOutlined,
+            accent: "#1D4ED8",
+          },
+        ]}
+      />
     </>
   );
 }
