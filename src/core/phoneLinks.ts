@@ -23,13 +23,21 @@ export function whatsAppChatLink(number: string): string {
 }
 
 /**
- * The digits a click-to-chat link needs for a number as people write it locally: a leading
- * trunk "0" becomes the country code of the app's language, and a ten-digit English number
- * gets the North American "1". The result may be empty.
+ * The digits a click-to-chat link needs for a number as people write it: "+" or a leading "00"
+ * marks a number that already carries its country code; otherwise a leading trunk "0" gives
+ * way to the country code of the app's language, and an English ten-digit number that does not
+ * start with "1" gets the North American "1". Each number is prefixed at most once, so a code
+ * is never doubled. The result may be empty.
  */
 export function normalizeWhatsAppPhone(phone: string, language: string): string {
-  let digits = phone.replace(/[^0-9]/g, "");
-  if (digits.startsWith("0")) digits = (language === "id" ? "62" : "1") + digits.slice(1);
-  if (language === "en" && digits.length === 10) digits = `1${digits}`;
+  const written = phone.trim();
+  let digits = written.replace(/[^0-9]/g, "");
+  if (written.startsWith("+")) return digits;
+  if (digits.startsWith("00")) return digits.slice(2);
+  const countryCode = language === "id" ? "62" : "1";
+  if (digits.startsWith("0")) return countryCode + digits.slice(1);
+  if (language === "en" && digits.length === 10 && !digits.startsWith(countryCode)) {
+    digits = countryCode + digits;
+  }
   return digits;
 }

@@ -14,6 +14,8 @@ export interface ListRowProps {
   onTap?: () => void;
   /** Only rows with a tap action and no trailing part show the chevron. */
   showChevron?: boolean;
+  /** The subtitle is cut after this many lines; null lets it take every line it needs. */
+  subtitleLines?: number | null;
 }
 
 /** A row of a list or a grouped card; tappable only when it has a tap action. */
@@ -24,6 +26,7 @@ export function ListRow({
   trailing,
   onTap,
   showChevron = true,
+  subtitleLines = 2,
 }: ListRowProps) {
   const text = (
     <>
@@ -37,10 +40,14 @@ export function ListRow({
           primary: { noWrap: true, sx: { fontWeight: 600 } },
           secondary: {
             sx: {
-              display: "-webkit-box",
-              WebkitLineClamp: 2,
-              WebkitBoxOrient: "vertical",
-              overflow: "hidden",
+              ...(subtitleLines === null
+                ? {}
+                : {
+                    display: "-webkit-box",
+                    WebkitLineClamp: subtitleLines,
+                    WebkitBoxOrient: "vertical",
+                    overflow: "hidden",
+                  }),
               // Some subtitles put a second fact on a line of its own.
               whiteSpace: "pre-line",
             },

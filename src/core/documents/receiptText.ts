@@ -34,6 +34,13 @@ export function buildReceiptText(
     ),
     rule,
     row("Subtotal", formatMoney(invoice.totals.subtotal)),
+    // The discounts of the receipt card, in its order, so the figures add up to the total.
+    ...(invoice.totals.lineDiscount > 0
+      ? [row("Discount", `-${formatMoney(invoice.totals.lineDiscount)}`)]
+      : []),
+    ...(invoice.totals.couponDiscount > 0
+      ? [row("Coupon", `-${formatMoney(invoice.totals.couponDiscount)}`)]
+      : []),
     row("Tax", formatMoney(invoice.totals.tax)),
     row("Total", formatMoney(invoice.totals.total)),
     row("Paid", formatMoney(invoice.paid)),

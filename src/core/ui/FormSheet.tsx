@@ -16,6 +16,7 @@ import {
   type FormFieldSpec,
   type FormResult,
   formResult,
+  isChoiceField,
   isMissing,
   startingValue,
 } from "./formFieldSpec";
@@ -69,7 +70,9 @@ function FormSheet(
   const { sheet, title, subtitle, fields } = props;
   const [values, setValues] = useState<string[]>(() => fields.map(startingValue));
   // Checks run only on submit, so an error stays until the next press.
-  const [missing, setMissing] = useState<boolean[]>(() => fields.map(() => false));
+  const [problems, setProblems] = useState<(string | undefined)[]>(() =>
+    fields.map(() => undefined),
+  );
 
   const setValue = (index: number, value: string) =>
     setValues((current) => current.map((old, i) => (i === index ? value : old)));
@@ -85,9 +88,9 @@ function FormSheet(
   };
 
   const submit = () => {
-    const checks = fields.map((spec, index) => isMissing(spec, values[index]));
-    setMissing(checks);
-    if (!checks.includes(true)) sheet.close(formResult(fields, values));
+    const checks = fields.map((spec, index) => fieldProblem(spec, values[index]));
+    setProblems(checks);
+    if (checks.every((problem) => problem === undefined)) sheet.close(formResult(fields, values));
   };
 
   return (
@@ -111,7 +114,7 @@ function FormSheet(
       <Stack spacing={1.5} sx={{ mt: 2 }}>
         {fields.map((spec, index) => {
           const value = values[index];
-          const error = missing[index] ? translate(currentTranslator, "Required") : undefined;
+          const error = problems[index];
           if (spec.options !== undefined) {
             return (
               <ChoiceField
@@ -176,6 +179,13 @@ function FormSheet(
       </Button>
     </Box>
   );
+}
+
+/** What keeps the field's text from being taken: a missing entry first, then its own check. */
+function fieldProblem(spec: FormFieldSpec, value: string): string | undefined {
+  if (isMissing(spec, value)) return translate(currentTranslator, "Required");
+  if (isChoiceField(spec) || spec.check === undefined) return undefined;
+  return spec.check(value.trim()) ?? undefined;
 }
 
 function optionLabel(spec: FormFieldSpec, option: string): string {

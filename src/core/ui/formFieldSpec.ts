@@ -21,6 +21,11 @@ export interface FormFieldSpec {
   options?: readonly string[];
   optionLabels?: Readonly<Record<string, string>>;
   hint?: string;
+  /**
+   * Text fields only, run on submit after `required` with the trimmed text: the translated
+   * message shown under the field, or null when the text will do.
+   */
+  check?: (text: string) => string | null;
 }
 
 /** The entered text of each field, trimmed, by key; a choice field gives its chosen option. */

@@ -20,10 +20,12 @@ export function ticketProvider(repositories: Repositories, id: number) {
   });
 }
 
-export function chatMessagesProvider(repositories: Repositories) {
+/** The user's own conversation, or, for staff who answer the chat, the one of `userId`. */
+export function chatMessagesProvider(repositories: Repositories, userId: number | null = null) {
   return queryOptions({
-    queryKey: providerKeys.chatMessages(),
-    queryFn: () => repositories.support.listChatMessages(),
+    queryKey:
+      userId === null ? providerKeys.chatMessages() : [...providerKeys.chatMessages(), userId],
+    queryFn: () => repositories.support.listChatMessages(userId),
   });
 }
 
@@ -43,8 +45,9 @@ export function useTicket(id: number) {
   return useQuery(ticketProvider(useRepositories(), id));
 }
 
-export function useChatMessages() {
-  return useQuery(chatMessagesProvider(useRepositories()));
+/** Loads nothing while `enabled` is false, e.g. before staff have chosen a conversation. */
+export function useChatMessages(userId: number | null = null, enabled = true) {
+  return useQuery({ ...chatMessagesProvider(useRepositories(), userId), enabled });
 }
 
 export function useReviews() {

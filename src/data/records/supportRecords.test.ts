@@ -5,7 +5,7 @@ import { parseReview } from "./review";
 import { parseSupportTicket } from "./supportTicket";
 
 describe("SupportTicket", () => {
-  it("parses its thread in order and drops the keys it does not keep", () => {
+  it("parses its thread in order with its requester, and drops the keys it does not keep", () => {
     const ticket = parseSupportTicket({
       id: 7,
       subject: "Router",
@@ -23,6 +23,7 @@ describe("SupportTicket", () => {
       subject: "Router",
       status: "Open",
       companyName: "",
+      requesterId: 9,
       createdAt: new Date(2025, 2, 14, 8, 0),
       messages: [
         { id: 1, who: "client", text: "Help", createdAt: new Date(2025, 2, 14, 8, 0) },

@@ -1,4 +1,4 @@
-import { asDateOrNull, asInt, asMapList, asString } from "../../core/json";
+import { asDateOrNull, asInt, asIntOrNull, asMapList, asString } from "../../core/json";
 import { expectMap } from "./recordMaps";
 
 /** One message of a ticket's thread. */
@@ -28,6 +28,8 @@ export interface SupportTicket {
   readonly status: string;
   /** Empty when the ticket has no company. */
   readonly companyName: string;
+  /** The user who opened it; null for tickets nobody claimed. */
+  readonly requesterId: number | null;
   readonly messages: readonly TicketMessage[];
   readonly createdAt: Date | null;
 }
@@ -39,6 +41,7 @@ export function parseSupportTicket(value: unknown): SupportTicket {
     subject: asString(map.subject),
     status: asString(map.status),
     companyName: asString(map.company_name),
+    requesterId: asIntOrNull(map.requester_id),
     messages: asMapList(map.messages).map(parseTicketMessage),
     createdAt: asDateOrNull(map.created_at),
   };

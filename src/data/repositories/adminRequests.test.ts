@@ -49,6 +49,16 @@ describe("support requests", () => {
       { method: "POST", path: `${API}/chat`, body: { text: "Hello" } },
     ],
     [
+      "listChatMessages of a named user",
+      (r) => r.support.listChatMessages(7),
+      { method: "GET", path: `${API}/chat`, query: { user_id: "7" } },
+    ],
+    [
+      "sendChatMessage to a named user",
+      (r) => r.support.sendChatMessage("Hello", 7),
+      { method: "POST", path: `${API}/chat`, query: { user_id: "7" }, body: { text: "Hello" } },
+    ],
+    [
       "listReviews",
       (r) => r.support.listReviews(),
       { method: "GET", path: `${API}/reviews`, query: { size: "50" } },

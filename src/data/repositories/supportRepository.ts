@@ -57,13 +57,18 @@ export function createSupportRepository(api: ApiClient) {
       return parseSupportTicket(asMap(await api.apiPost(`/tickets/${id}/reply`, body)));
     },
 
-    /** The user's own conversation, oldest first. */
-    async listChatMessages(): Promise<ChatMessage[]> {
-      return asMapList(await api.apiGet("/chat")).map(parseChatMessage);
+    /**
+     * A conversation, oldest first: the user's own, or for the staff who answer the chat (admins
+     * and managers) the one of the user they name.
+     */
+    async listChatMessages(userId: number | null = null): Promise<ChatMessage[]> {
+      const query = userId === null ? undefined : { user_id: userId };
+      return asMapList(await api.apiGet("/chat", query)).map(parseChatMessage);
     },
 
-    async sendChatMessage(text: string): Promise<void> {
-      await api.apiPost("/chat", { text });
+    /** Staff who answer the chat must name whose conversation the message goes to. */
+    async sendChatMessage(text: string, userId: number | null = null): Promise<void> {
+      await api.apiPost("/chat", { text }, userId === null ? undefined : { user_id: userId });
     },
 
     /** The 50 newest; the page's raw answer carries their "average" rating. */

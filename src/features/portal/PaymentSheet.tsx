@@ -46,12 +46,18 @@ export const paymentPauseMs = 1100;
 
 /**
  * Lets the customer pay the invoice in a sheet; settles with the updated invoice after "Done",
- * or with null when the sheet is dismissed (also after a payment went through).
+ * or with null when the sheet is dismissed. `onPaid` runs as soon as a payment goes through,
+ * also when the sheet has been dragged down, escaped or tapped away meanwhile, so the views
+ * behind it never keep the old balance.
  */
-export function showPaymentSheet(invoice: Invoice): Promise<Invoice | null> {
-  return showSheet<Invoice>((sheet) => <PaymentSheet sheet={sheet} invoice={invoice} />, {
-    uncapped: true,
-  });
+export function showPaymentSheet(
+  invoice: Invoice,
+  onPaid: (paid: Invoice) => void = () => undefined,
+): Promise<Invoice | null> {
+  return showSheet<Invoice>(
+    (sheet) => <PaymentSheet sheet={sheet} invoice={invoice} onPaid={onPaid} />,
+    { uncapped: true },
+  );
 }
 
 /** A text as the amount to pay: a whole number, else 0. */
@@ -62,9 +68,11 @@ function amountOf(text: string): number {
 export function PaymentSheet({
   sheet,
   invoice,
+  onPaid,
 }: {
   sheet: SheetHandle<Invoice>;
   invoice: Invoice;
+  onPaid?: (paid: Invoice) => void;
 }) {
   const t = useTranslator();
   const repositories = useRepositories();
@@ -100,6 +108,7 @@ export function PaymentSheet({
     const card = chosen === "card" ? typed.replace(/\s/g, "") : null;
     try {
       const paid = await repositories.portal.payInvoice(invoice.id, amount, card, chosen);
+      onPaid?.(paid);
       if (isMounted()) setPaidInvoice(paid);
     } catch (failure) {
       if (isMounted()) setError(errorText(failure));

@@ -77,10 +77,9 @@ function InvoiceBody({ invoice, t }: { invoice: Invoice; t: Translator }) {
   const queryClient = useQueryClient();
   const profile = useBusinessProfile();
 
-  const pay = async () => {
-    const paid = await showPaymentSheet(invoice);
-    if (paid !== null) refreshPortalInvoiceViews(queryClient, invoice.id);
-  };
+  // The views reload when the payment goes through, however the sheet is closed afterwards.
+  const pay = () =>
+    showPaymentSheet(invoice, () => refreshPortalInvoiceViews(queryClient, invoice.id));
 
   return (
     <>

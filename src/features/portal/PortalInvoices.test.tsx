@@ -2,10 +2,18 @@
 import { screen, within } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { afterEach, describe, expect, it, vi } from "vitest";
+import { formatDate } from "../../core/format";
+import { asDateOrNull } from "../../core/json";
 import { demoServer } from "../../demo_server/server";
 import { PortalInvoiceDetailScreen } from "./PortalInvoiceDetailScreen";
 import { PortalInvoicesScreen } from "./PortalInvoicesScreen";
-import { closeOverlays, renderPortalPage, serverAnswer, signedInCustomer } from "./portalTestKit";
+import {
+  closeOverlays,
+  invoiceNumber,
+  renderPortalPage,
+  serverAnswer,
+  signedInCustomer,
+} from "./portalTestKit";
 
 afterEach(() => {
   closeOverlays();
@@ -22,7 +30,7 @@ async function openInvoice(id: number) {
     `/portal/invoice/${id}`,
     <PortalInvoiceDetailScreen id={id} />,
   );
-  await screen.findByText(`INV-2026-00${String(id).padStart(2, "0")}`, {}, serverAnswer);
+  await screen.findByText(invoiceNumber(id), {}, serverAnswer);
   return { scope, user: userEvent.setup() };
 }
 
@@ -35,16 +43,17 @@ describe("PortalInvoicesScreen", () => {
     renderPortalPage(scope, "/portal/invoices", "/portal/invoices", <PortalInvoicesScreen />);
     const user = userEvent.setup();
 
-    const first = await screen.findByText("INV-2026-0010", {}, serverAnswer);
-    expect(screen.getAllByText(/^INV-2026-/).map((n) => n.textContent)).toEqual([
-      "INV-2026-0010",
-      "INV-2026-0009",
+    const first = await screen.findByText(invoiceNumber(10), {}, serverAnswer);
+    expect(screen.getAllByText(/^INV-\d{4}-/).map((n) => n.textContent)).toEqual([
+      invoiceNumber(10),
+      invoiceNumber(9),
     ]);
     expect(screen.getByText("Overdue")).toBeInTheDocument();
     expect(screen.getByText("Paid")).toBeInTheDocument();
     // Only the invoice with something due shows a balance.
     expect(screen.getAllByText(/^Balance /).map((n) => n.textContent)).toEqual(["Balance $95.00"]);
-    expect(screen.getByText("Due date Dec 17, 2026")).toBeInTheDocument();
+    const due = formatDate(asDateOrNull(storedInvoice(10).due_date));
+    expect(screen.getByText(`Due date ${due}`)).toBeInTheDocument();
 
     await user.click(first);
     expect(screen.getByTestId("location")).toHaveTextContent("/portal/invoice/10 PUSH");
@@ -98,14 +107,14 @@ describe("PortalInvoiceDetailScreen", () => {
     const { user } = await openInvoice(10);
     await user.click(screen.getByRole("button", { name: "Pay now - $95.00" }));
     const sheet = await screen.findByRole("dialog");
-    expect(within(sheet).getByText("INV-2026-0010 - Balance $95.00")).toBeInTheDocument();
+    expect(within(sheet).getByText(`${invoiceNumber(10)} - Balance $95.00`)).toBeInTheDocument();
     await user.click(within(sheet).getByRole("button", { name: "Pay $95.00" }));
     expect(within(sheet).getByRole("button", { name: "Processing..." })).toBeDisabled();
 
     expect(
       await within(sheet).findByText("Payment successful", {}, serverAnswer),
     ).toBeInTheDocument();
-    expect(within(sheet).getByText("$95.00 paid for INV-2026-0010")).toBeInTheDocument();
+    expect(within(sheet).getByText(`$95.00 paid for ${invoiceNumber(10)}`)).toBeInTheDocument();
     expect(within(sheet).queryByText(/^Balance: /)).toBeNull();
     await user.click(within(sheet).getByRole("button", { name: "Done" }));
 
@@ -184,7 +193,7 @@ describe("PortalInvoiceDetailScreen", () => {
     await user.click(within(sheet).getByRole("button", { name: "Copy as text" }));
     expect(await screen.findByText("Receipt copied")).toBeInTheDocument();
     const text = await navigator.clipboard.readText();
-    expect(text).toContain("Invoice INV-2026-0010\nCustomer: Summit Retail Group\n");
+    expect(text).toContain(`Invoice ${invoiceNumber(10)}\nCustomer: Summit Retail Group\n`);
     expect(text).toContain("Balance: $95.00\n");
   });
 
@@ -208,7 +217,7 @@ describe("PortalInvoiceDetailScreen", () => {
     ).toBeInTheDocument();
     const tickets = demoServer.database.tickets;
     expect(tickets.length).toBe(ticketsBefore + 1);
-    expect(tickets[tickets.length - 1].subject).toContain("INV-2026-0010 - Wrong model");
+    expect(tickets[tickets.length - 1].subject).toContain(`${invoiceNumber(10)} - Wrong model`);
     expect(invalidate).toHaveBeenCalledWith({ queryKey: ["tickets"] });
   });
 });

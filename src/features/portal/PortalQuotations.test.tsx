@@ -2,6 +2,7 @@
 import { screen, within } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { afterEach, describe, expect, it } from "vitest";
+import { asString } from "../../core/json";
 import { demoToday } from "../../demo_server/clock";
 import { demoServer } from "../../demo_server/server";
 import { formatDay } from "../../demo_server/time";
@@ -12,6 +13,8 @@ import { closeOverlays, renderPortalPage, serverAnswer, signedInCustomer } from 
 afterEach(closeOverlays);
 
 const storedQuotation = (id: number) => demoServer.database.quotes.find((q) => q.id === id)!;
+// The seed numbers its documents by the current year.
+const quotationNo = (id: number) => asString(storedQuotation(id).no);
 
 function expireQuotation(id: number): void {
   const yesterday = demoToday();
@@ -27,7 +30,7 @@ async function openDetail(id: number) {
     `/portal/quote/${id}`,
     <PortalQuotationDetailScreen id={id} />,
   );
-  await screen.findByText(`QT-2026-00${id}`, {}, serverAnswer);
+  await screen.findByText(quotationNo(id), {}, serverAnswer);
   return { scope, user: userEvent.setup() };
 }
 
@@ -39,9 +42,9 @@ describe("PortalQuotationsScreen", () => {
     renderPortalPage(scope, "/portal/quotes", "/portal/quotes", <PortalQuotationsScreen />);
     const user = userEvent.setup();
 
-    const first = await screen.findByText("QT-2026-0019", {}, serverAnswer);
-    const numbers = screen.getAllByText(/^QT-2026-/).map((node) => node.textContent);
-    expect(numbers).toEqual(["QT-2026-0019", "QT-2026-0018", "QT-2026-0017"]);
+    const first = await screen.findByText(quotationNo(19), {}, serverAnswer);
+    const numbers = screen.getAllByText(/^QT-\d{4}-/).map((node) => node.textContent);
+    expect(numbers).toEqual([quotationNo(19), quotationNo(18), quotationNo(17)]);
     expect(screen.getByText("$175.00")).toBeInTheDocument();
     // A sent quotation past its validity reads "Expired".
     expect(screen.getByText("Expired")).toBeInTheDocument();
@@ -72,7 +75,9 @@ describe("PortalQuotationDetailScreen", () => {
 
     await user.click(screen.getByRole("button", { name: "Accept quotation" }));
     const dialog = await screen.findByRole("dialog");
-    expect(dialog).toHaveTextContent("Accept QT-2026-0017 for $665.00? An invoice will be issued.");
+    expect(dialog).toHaveTextContent(
+      `Accept ${quotationNo(17)} for $665.00? An invoice will be issued.`,
+    );
     await user.click(within(dialog).getByRole("button", { name: "Accept" }));
 
     expect(

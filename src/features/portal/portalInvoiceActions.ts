@@ -20,6 +20,18 @@ export function refreshPortalInvoiceViews(queryClient: QueryClient, id: number):
   void queryClient.invalidateQueries({ queryKey: providerKeys.unreadCount() });
 }
 
+/**
+ * Why a typed refund amount cannot be asked for, or null when it can. The server takes any
+ * amount, so a 0 or a number too long to read would become a ticket asking for nothing.
+ */
+export function refundAmountProblem(text: string): string | null {
+  const t = currentTranslator;
+  if (!/^\d+$/.test(text)) return translate(t, "Enter an amount of 1 or more");
+  const amount = parseWholeNumber(text);
+  if (amount === null) return translate(t, "This amount is too large");
+  return amount < 1 ? translate(t, "Enter an amount of 1 or more") : null;
+}
+
 /** Asks for an amount and a reason; the server turns the request into a support ticket. */
 export async function showRefundRequestDialog(
   invoice: Invoice,
@@ -34,6 +46,7 @@ export async function showRefundRequestDialog(
       required: true,
       keyboardType: "number",
       maxLines: 1,
+      check: refundAmountProblem,
     },
     { key: "reason", label: translate(t, "Reason"), required: true, maxLines: 2 },
   ]);

@@ -47,6 +47,13 @@ export function customerAuthorization(): string {
   return `Bearer ${answer.access_token}`;
 }
 
+/** The seeded invoice's number, which carries the year the demo was seeded in. */
+export function invoiceNumber(id: number): string {
+  const invoice = demoServer.database.invoices.find((row) => row.id === id);
+  if (invoice === undefined) throw new Error(`No invoice ${id}`);
+  return String(invoice.no);
+}
+
 export function closeOverlays(): void {
   cleanup();
   useUiStore.setState({ snack: null, overlays: [] });

@@ -44,6 +44,7 @@ describe("buildReceiptText", () => {
         "Cash Drawer  2 x $100,000.00 = $180,000.00",
         "-".repeat(40),
         "Subtotal: $200,000.00",
+        "Discount: -$20,000.00",
         "Tax: $18,000.00",
         "Total: $198,000.00",
         "Paid: $50,000.00",

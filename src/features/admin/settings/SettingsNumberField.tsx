@@ -7,6 +7,8 @@ export interface SettingsNumberFieldProps {
   value: string;
   /** Whole numbers only get a keyboard without a decimal point. */
   whole?: boolean;
+  /** Shown under the field, which is then marked as wrong. */
+  error?: string | null;
   onChange: (text: string) => void;
 }
 
@@ -16,6 +18,7 @@ export function SettingsNumberField({
   suffix,
   value,
   whole = false,
+  error = null,
   onChange,
 }: SettingsNumberFieldProps) {
   return (
@@ -25,6 +28,8 @@ export function SettingsNumberField({
       onChange={(event) => onChange(event.target.value)}
       fullWidth
       margin="dense"
+      error={error !== null}
+      helperText={error ?? undefined}
       slotProps={{
         htmlInput: { inputMode: whole ? "numeric" : "decimal" },
         input: { endAdornment: <InputAdornment position="end">{suffix}</InputAdornment> },

@@ -11,13 +11,14 @@ import {
   SectionHeader,
 } from "../../../core/components";
 import { isIndonesian, translate } from "../../../core/translator";
-import { runAction, useWorkingFlag } from "../../../core/ui";
+import { runAction, showSnack, useWorkingFlag } from "../../../core/ui";
 import { useAdminSettings } from "../../../data/providers/adminProviders";
 import { providerKeys } from "../../../data/providers/providerKeys";
 import { refreshAll } from "../../../data/providers/refreshAll";
 import type { AdminSettings } from "../../../data/records/adminSettings";
 import {
   fillSettingsForm,
+  readTaxText,
   type SettingsFormState,
   type SettingsNumberKey,
   sendSettingsForm,
@@ -33,11 +34,19 @@ export function SettingsScreen() {
   const { working: saving, setWorkingFlag, clearWorkingFlag } = useWorkingFlag();
   // Filled once, when the settings first arrive; later reloads leave what is typed alone.
   const [form, setForm] = useState<SettingsFormState | null>(null);
+  const [taxProblem, setTaxProblem] = useState<string | null>(null);
   if (form === null && settings.data !== undefined) setForm(fillSettingsForm(settings.data));
   const tr = (text: string) => translate(t, text);
   const days = tr("days");
 
   const saveSettingsForm = async (current: SettingsFormState) => {
+    if (readTaxText(current.fields.tax) === null) {
+      const problem = tr("Enter the tax rate as a number, such as 11 or 11.5");
+      setTaxProblem(problem);
+      showSnack(problem, { error: true });
+      return;
+    }
+    setTaxProblem(null);
     if (!setWorkingFlag()) return;
     const saved = await runAction(
       () => repositories.admin.updateSettings(sendSettingsForm(current)),
@@ -61,6 +70,7 @@ export function SettingsScreen() {
       <SettingsNumberField
         label={label}
         suffix={suffix}
+        error={key === "tax" ? taxProblem : null}
         value={current.fields[key]}
         onChange={(text) => setField(key, text)}
       />

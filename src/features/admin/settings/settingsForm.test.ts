@@ -1,6 +1,11 @@
 import { describe, expect, it } from "vitest";
 import { parseAdminSettings } from "../../../data/records/adminSettings";
-import { fillSettingsForm, type SettingsFormState, sendSettingsForm } from "./settingsForm";
+import {
+  fillSettingsForm,
+  readTaxText,
+  type SettingsFormState,
+  sendSettingsForm,
+} from "./settingsForm";
 
 const filled = (overrides: Record<string, unknown> = {}) =>
   fillSettingsForm(
@@ -73,7 +78,7 @@ describe("sendSettingsForm", () => {
       withFields(filled(), { tax: "11,5", quote_days: "x", invoice_days: "", stale_days: "999" }),
     );
     expect(body).toEqual({
-      tax: 0,
+      tax: 11.5,
       quote_days: 14,
       invoice_days: 14,
       stale_days: 999,
@@ -91,5 +96,22 @@ describe("sendSettingsForm", () => {
       "stage_prob",
     ]);
     expect(sendSettingsForm(withFields(filled(), { tax: "11.5" })).tax).toBe(11.5);
+  });
+});
+
+describe("readTaxText", () => {
+  it.each([
+    ["11,5", 11.5],
+    ["11.5", 11.5],
+    [" 12 ", 12],
+    ["0", 0],
+    ["0,25", 0.25],
+    ["abc", null],
+    ["", null],
+    ["1,2,3", null],
+    ["11,5%", null],
+    ["1.000,5", null],
+  ])("reads %j as %s", (text, rate) => {
+    expect(readTaxText(text)).toBe(rate);
   });
 });

@@ -40,13 +40,25 @@ export function fillSettingsForm(settings: AdminSettings): SettingsFormState {
   };
 }
 
+/** A rate with a decimal point or, as Indonesian writes it, a decimal comma. */
+const taxRateText = /^[+-]?(\d+([.,]\d*)?|[.,]\d+)$/;
+
+/** The tax rate of the typed text ("11,5" and "11.5" alike), or null when it is no number. */
+export function readTaxText(text: string): number | null {
+  const trimmed = text.trim();
+  if (!taxRateText.test(trimmed)) return null;
+  return parseDecimalNumber(trimmed.replace(",", "."));
+}
+
 function clamp(value: number, low: number, high: number): number {
   return Math.min(high, Math.max(low, value));
 }
 
 /**
  * The save body. Text that does not read as a number falls back to the server's seed value;
- * the radius and the probabilities are kept in range, day counts are sent as typed.
+ * the radius and the probabilities are kept in range, day counts are sent as typed. The tax
+ * rate is checked with `readTaxText` before a save, as a rate of 0 would silently drop the tax
+ * from every later document.
  */
 export function sendSettingsForm(form: SettingsFormState): Record<string, unknown> {
   const whole = (key: SettingsNumberKey, fallback: number) =>
@@ -56,7 +68,7 @@ export function sendSettingsForm(form: SettingsFormState): Record<string, unknow
     stageProb[stage] = clamp(parseWholeNumber(form.stages[stage] ?? "") ?? 0, 0, 100);
   }
   return {
-    tax: parseDecimalNumber(form.fields.tax) ?? 0,
+    tax: readTaxText(form.fields.tax) ?? 0,
     quote_days: whole("quote_days", 14),
     invoice_days: whole("invoice_days", 14),
     stale_days: whole("stale_days", 10),

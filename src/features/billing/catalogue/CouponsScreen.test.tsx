@@ -87,7 +87,7 @@ describe("CouponsScreen list", () => {
 });
 
 describe("CouponsScreen switch", () => {
-  it("sends the whole coupon without a success text, today's date standing in for no expiry", async () => {
+  it("sends the whole coupon without a success text, and a coupon without an expiry keeps none", async () => {
     const scope = await openCoupons("manager", () => addCoupon("NOEXPIRY", { expiry: null }));
     const update = vi.spyOn(scope.repositories.sales, "updateCoupon");
     fireEvent.click(await screen.findByRole("switch", { name: "NOEXPIRY" }));
@@ -97,19 +97,20 @@ describe("CouponsScreen switch", () => {
       type: "percent",
       value: 5,
       min_spend: 0,
-      expiry: today(),
+      expiry: null,
       usage_limit: 10,
       active: false,
     });
     const stored = demoServer.database.coupons.find((c) => c.code === "NOEXPIRY");
-    expect(stored).toMatchObject({ active: false, expiry: today() });
+    expect(stored).toMatchObject({ active: false, expiry: null });
 
     fireEvent.click(screen.getByRole("switch", { name: "NOEXPIRY" }));
     await waitFor(() => expect(screen.getByRole("switch", { name: "NOEXPIRY" })).toBeChecked());
     expect(update).toHaveBeenLastCalledWith(
       expect.any(Number),
-      expect.objectContaining({ active: true }),
+      expect.objectContaining({ active: true, expiry: null }),
     );
+    expect(stored).toMatchObject({ active: true, expiry: null });
     expect(screen.queryByText("Saved")).toBeNull();
   });
 
@@ -160,6 +161,25 @@ describe("CouponsScreen form", () => {
     pressSave();
     expect(await screen.findByText("Code already exists")).toBeInTheDocument();
     expect(codes()).toHaveLength(4);
+  });
+
+  it("edits a coupon without an expiry, which keeps none unless a date is picked", async () => {
+    const scope = await openCoupons("manager", () => addCoupon("NOEXPIRY", { expiry: null }));
+    const update = vi.spyOn(scope.repositories.sales, "updateCoupon");
+    fireEvent.click(await screen.findByText("NOEXPIRY"));
+    expect(await screen.findByRole("heading", { name: "Edit coupon" })).toBeInTheDocument();
+    expect(screen.getByLabelText("Expires")).toHaveValue("");
+    typeInto("Value *", "7");
+    pressSave();
+    expect(await screen.findByText("Saved")).toBeInTheDocument();
+    expect(update).toHaveBeenCalledWith(
+      expect.any(Number),
+      expect.objectContaining({ value: 7, expiry: null }),
+    );
+    expect(demoServer.database.coupons.find((c) => c.code === "NOEXPIRY")).toMatchObject({
+      value: 7,
+      expiry: null,
+    });
   });
 
   it("edits a coupon from its row, keeping its switch state", async () => {

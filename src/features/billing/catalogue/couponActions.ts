@@ -15,8 +15,9 @@ function reloadCoupons(screen: CatalogueScreenContext): Promise<void> {
 }
 
 /**
- * Switches a coupon on or off. The whole record goes along, so a coupon without an expiry
- * gets today's date as one. The list reloads either way, which puts a refused switch back.
+ * Switches a coupon on or off. The whole record goes along; a coupon without an expiry sends
+ * none, which the server reads as "leave it", so it keeps none. The list reloads either way,
+ * which puts a refused switch back.
  */
 export async function toggleCouponActive(
   screen: CatalogueScreenContext,
@@ -28,7 +29,7 @@ export async function toggleCouponActive(
     type: coupon.type,
     value: coupon.value,
     min_spend: coupon.minSpend,
-    expiry: formatIsoDate(coupon.expiry ?? new Date()),
+    expiry: expiryText(coupon.expiry),
     usage_limit: coupon.usageLimit,
     active,
   };
@@ -38,9 +39,17 @@ export async function toggleCouponActive(
   await reloadCoupons(screen);
 }
 
+function expiryText(expiry: Date | null): string | null {
+  return expiry === null ? null : formatIsoDate(expiry);
+}
+
 function couponFields(t: CatalogueScreenContext["t"], coupon: Coupon | null): FormFieldSpec[] {
   const tr = (text: string) => translate(t, text);
-  const expiry = coupon?.expiry ?? addDays(new Date(), defaultValidDays);
+  // Only a new coupon gets a default expiry; an edit shows the one it has, or none.
+  const expiry =
+    coupon === null
+      ? formatIsoDate(addDays(new Date(), defaultValidDays))
+      : expiryText(coupon.expiry);
   return [
     { key: "code", label: tr("Code"), initial: coupon?.code ?? "", required: true },
     {
@@ -66,7 +75,13 @@ function couponFields(t: CatalogueScreenContext["t"], coupon: Coupon | null): Fo
       initial: String(coupon?.minSpend ?? 0),
       keyboardType: "number",
     },
-    { key: "expiry", label: tr("Expires"), initial: formatIsoDate(expiry), isDate: true },
+    {
+      key: "expiry",
+      label: tr("Expires"),
+      initial: expiry ?? "",
+      isDate: true,
+      hint: tr("No expiry"),
+    },
     {
       key: "usage_limit",
       label: tr("Usage limit"),
@@ -91,7 +106,8 @@ export async function showCouponForm(
     type: values.type,
     value: whole("value", 1),
     min_spend: whole("min_spend", 0),
-    expiry: values.expiry,
+    // An untouched empty date field is no expiry, never an invalid day.
+    expiry: values.expiry === "" ? null : values.expiry,
     usage_limit: whole("usage_limit", 100),
     active: coupon?.active ?? true,
   };

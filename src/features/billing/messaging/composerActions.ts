@@ -193,6 +193,11 @@ export async function sendComposedMessage(context: ComposerContext): Promise<voi
   // The figures and the outbox follow the send even when the page has closed meanwhile.
   void refreshAll(queryClient);
   void queryClient.invalidateQueries({ queryKey: providerKeys.outbox() });
+  if (quotationId !== null) {
+    // The quotation's own view is beyond `refreshAll`; left alone it would still offer "Send"
+    // and "Delete" for a quotation that is no longer a draft.
+    void queryClient.invalidateQueries({ queryKey: providerKeys.quotation(quotationId) });
+  }
   if (!isMounted()) return;
   if (channel === "WhatsApp") {
     await openUrl(whatsAppMessageLink(to, message, context.language()), { isMounted });

@@ -7,7 +7,13 @@ import Button from "@mui/material/Button";
 import Card from "@mui/material/Card";
 import TextField from "@mui/material/TextField";
 import { buildIdNameMenuItem } from "../../../core/buildIdNameMenuItem";
-import { EmptyState, PushedPageBar, SectionHeader } from "../../../core/components";
+import {
+  EmptyState,
+  ErrorView,
+  PushedPageBar,
+  SectionHeader,
+  SkeletonList,
+} from "../../../core/components";
 import { formatDate } from "../../../core/format";
 import { translate, type Translator } from "../../../core/translator";
 import { useTranslator } from "../../../core/useTranslator";
@@ -29,9 +35,32 @@ export function QuotationEditorScreen(args: QuotationEditorArgs) {
   const t = useTranslator();
   const editor = useQuotationEditor(args);
   const totals = editorTotals(editor.lines, editor.coupon.applied, editor.coupon.valid);
+  const title = (
+    <PushedPageBar title={translate(t, editor.editing ? "Edit quotation" : "New quote")} t={t} />
+  );
+  if (editor.loadState === "failed") {
+    return (
+      <>
+        {title}
+        <Box component="main">
+          <ErrorView message={editor.loadError} onRetry={editor.retryLoad} />
+        </Box>
+      </>
+    );
+  }
+  if (editor.loadState === "loading") {
+    return (
+      <>
+        {title}
+        <Box component="main">
+          <SkeletonList rows={4} rowHeight={72} />
+        </Box>
+      </>
+    );
+  }
   return (
     <>
-      <PushedPageBar title={translate(t, editor.editing ? "Edit quotation" : "New quote")} t={t} />
+      {title}
       <Box component="main" sx={{ px: "14px", pt: 1.5, pb: 5, maxWidth: 640, mx: "auto" }}>
         <CompanyChoice editor={editor} t={t} />
         <SectionHeader

@@ -94,8 +94,41 @@ export function useQuotationEditor({ dealId, companyId, quotationId }: Quotation
     [repositories, isMounted],
   );
 
-  // The companies first, then the quotation being edited. A failed load shows nothing: the
-  // drop-down stays hidden, or the form stays as for a new quotation.
+  // The form of an edit stays away until the stored quotation has filled it: a save of a form
+  // that was never filled would write a blank quotation over the stored one.
+  const [loadState, setLoadState] = useState<"loading" | "failed" | "filled">(
+    editing ? "loading" : "filled",
+  );
+  const [loadError, setLoadError] = useState("");
+
+  const loadQuotationIntoEditor = useCallback(async () => {
+    if (!editing) return;
+    setLoadState("loading");
+    try {
+      const quotation = await repositories.sales.getQuotation(quotationId);
+      if (!isMounted()) return;
+      setLoaded(quotation);
+      setLines(quotation.items.map(keyed));
+      setCompanyId(quotation.companyId);
+      setDealId(quotation.dealId);
+      setCouponTextState(quotation.couponCode);
+      setNote(quotation.note);
+      setValidUntil(quotation.validUntil);
+      // Counts as checked, though no amount shows until the check below answers.
+      setCoupon({ applied: null, message: null, valid: quotation.couponCode !== "" });
+      setLoadState("filled");
+      if (quotation.couponCode !== "") void checkCoupon(quotation.couponCode, quotation.items);
+    } catch (error) {
+      if (!isMounted()) return;
+      setLoadError(errorText(error));
+      setLoadState("failed");
+    }
+    // The arguments of a route do not change while it is shown.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [repositories, checkCoupon, isMounted]);
+
+  // The companies first, then the quotation being edited. A failed load of the companies shows
+  // nothing: the drop-down stays hidden.
   useEffect(() => {
     let active = true;
     void (async () => {
@@ -103,27 +136,12 @@ export function useQuotationEditor({ dealId, companyId, quotationId }: Quotation
         const page = await repositories.crm.listCompanies("");
         if (!active) return;
         setCompanies(page.items);
-        setCompanyId((current) => current ?? page.items[0]?.id ?? null);
+        // An edit takes its company from the stored quotation, never from the list.
+        if (!editing) setCompanyId((current) => current ?? page.items[0]?.id ?? null);
       } catch {
         // As above: no message.
       }
-      if (!active || !editing) return;
-      try {
-        const quotation = await repositories.sales.getQuotation(quotationId);
-        if (!active) return;
-        setLoaded(quotation);
-        setLines((old) => [...old, ...quotation.items.map(keyed)]);
-        setCompanyId(quotation.companyId);
-        setDealId(quotation.dealId);
-        setCouponTextState(quotation.couponCode);
-        setNote(quotation.note);
-        setValidUntil(quotation.validUntil);
-        // Counts as checked, though no amount shows until the check below answers.
-        setCoupon({ applied: null, message: null, valid: quotation.couponCode !== "" });
-        if (quotation.couponCode !== "") void checkCoupon(quotation.couponCode, quotation.items);
-      } catch {
-        // As above: no message.
-      }
+      if (active) await loadQuotationIntoEditor();
     })();
     return () => {
       active = false;
@@ -131,6 +149,8 @@ export function useQuotationEditor({ dealId, companyId, quotationId }: Quotation
     // Runs once per opening; the arguments of a route do not change while it is shown.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
+
+  const retryLoad = () => void loadQuotationIntoEditor();
 
   const setCouponText = (text: string) => {
     setCouponTextState(text);
@@ -190,6 +210,7 @@ export function useQuotationEditor({ dealId, companyId, quotationId }: Quotation
 
   const saveQuotation = async (send: boolean) => {
     const t = currentTranslator;
+    if (loadState !== "filled") return;
     if (lines.length === 0 || editorCompanyId === null) {
       showSnack(translate(t, "Add at least one item"), { error: true });
       return;
@@ -227,6 +248,9 @@ export function useQuotationEditor({ dealId, companyId, quotationId }: Quotation
 
   return {
     editing,
+    loadState,
+    loadError,
+    retryLoad,
     lines,
     editorCompanyId,
     setCompanyId,

@@ -5,22 +5,31 @@ import { formatTime } from "../../../core/format";
 import type { ChatMessage } from "../../../data/records/chatMessage";
 import { bubbleColors, faded } from "./bubbleColors";
 
-/** A chat message; the client's side is the right one whoever reads it. */
-export function ChatBubble({ message }: { message: ChatMessage }) {
+/**
+ * A chat message, at the right when it is the reader's side: the client's for customers and
+ * reps, the staff's for the admins and managers who answer.
+ */
+export function ChatBubble({
+  message,
+  viewerAnswers = false,
+}: {
+  message: ChatMessage;
+  viewerAnswers?: boolean;
+}) {
   const theme = useTheme();
-  const client = message.who === "client";
-  const colours = bubbleColors(theme, client);
+  const mine = (message.who === "client") !== viewerAnswers;
+  const colours = bubbleColors(theme, mine);
   return (
     <Box
       data-testid="chat-message"
-      data-side={client ? "right" : "left"}
-      sx={{ display: "flex", justifyContent: client ? "flex-end" : "flex-start" }}
+      data-side={mine ? "right" : "left"}
+      sx={{ display: "flex", justifyContent: mine ? "flex-end" : "flex-start" }}
     >
       <Box
         sx={{
           maxWidth: "78%",
           // Top-left, top-right, bottom-right, bottom-left: the small corner points to the sender.
-          borderRadius: client ? "16px 16px 4px 16px" : "16px 16px 16px 4px",
+          borderRadius: mine ? "16px 16px 4px 16px" : "16px 16px 16px 4px",
           px: 1.5,
           py: 1,
           bgcolor: colours.fill,

@@ -12,6 +12,7 @@ export interface MessageInputRowProps {
   t: Translator;
   /** Several lines grow the field up to this many; one line sends on the keyboard's Enter. */
   maxLines?: number;
+  disabled?: boolean;
 }
 
 /** A filled text field with a send button beside it, at the foot of a conversation. */
@@ -22,6 +23,7 @@ export function MessageInputRow({
   hint,
   t,
   maxLines = 1,
+  disabled = false,
 }: MessageInputRowProps) {
   const multiline = maxLines > 1;
   return (
@@ -51,6 +53,7 @@ export function MessageInputRow({
         hiddenLabel
         placeholder={hint}
         value={value}
+        disabled={disabled}
         onChange={(event) => onChange(event.target.value)}
         multiline={multiline}
         minRows={multiline ? 1 : undefined}
@@ -59,11 +62,13 @@ export function MessageInputRow({
       />
       <IconButton
         type="submit"
+        disabled={disabled}
         aria-label={translate(t, "Send")}
         sx={{
           bgcolor: "primary.main",
           color: "primary.contrastText",
           "&:hover": { bgcolor: "primary.dark" },
+          "&.Mui-disabled": { bgcolor: "action.disabledBackground", color: "action.disabled" },
         }}
       >
         <Send />

@@ -14,7 +14,8 @@ export function NewTicketFab() {
       variant="extended"
       color="primary"
       onClick={() => void showNewTicketDialog(scope)}
-      sx={{ position: "absolute", right: 16, bottom: 16 }}
+      // Sentence case, like every other button of the app.
+      sx={{ position: "absolute", right: 16, bottom: 16, textTransform: "none", fontWeight: 700 }}
     >
       <Add sx={{ mr: 1 }} />
       {translate(t, "New ticket")}

@@ -37,8 +37,8 @@ describe("SupportChatScreen", () => {
     typeInto("Type a message...", "  Where is my order?  ");
     // The keyboard's submit sends too.
     fireEvent.submit(field().closest("form")!);
-    expect(field()).toHaveValue("");
     await waitFor(() => expect(bubbles()).toHaveLength(3));
+    expect(field()).toHaveValue("");
     expect(bubbles().slice(1)).toEqual(["right Where is my order?", autoAnswer]);
     await waitFor(() => expect(animateScrollTo).toHaveBeenCalledTimes(1));
     expect(vi.mocked(animateScrollTo).mock.calls[0][0]).toBe(screen.getByTestId("chat-list"));
@@ -64,15 +64,68 @@ describe("SupportChatScreen", () => {
     expect(screen.queryByText("Say hello")).toBeNull();
   });
 
-  it("shows a manager the server's refusal and reloads the list all the same", async () => {
-    const scope = await openChat("manager");
-    expect(await screen.findByText("Say hello")).toBeInTheDocument();
+  it("keeps a message that failed to send in the field, and reloads the list all the same", async () => {
+    const scope = await openChat("customer");
+    await screen.findByText("Hi! How can we help you today?");
+    vi.spyOn(scope.repositories.support, "sendChatMessage").mockRejectedValueOnce(
+      new ApiError("Cannot reach the server. Check your connection."),
+    );
     const list = vi.spyOn(scope.repositories.support, "listChatMessages");
-    typeInto("Type a message...", "Hello team");
+    typeInto("Type a message...", "Where is my order?");
     fireEvent.click(screen.getByRole("button", { name: "Send" }));
-    expect(await screen.findByText("user_id is required for staff replies")).toBeInTheDocument();
-    expect(field()).toHaveValue("");
+    expect(
+      await screen.findByText("Cannot reach the server. Check your connection."),
+    ).toBeInTheDocument();
+    expect(field()).toHaveValue("Where is my order?");
     await waitFor(() => expect(list).toHaveBeenCalled());
+
+    // The same text goes on the next try, and only then leaves the field.
+    fireEvent.click(screen.getByRole("button", { name: "Send" }));
+    await waitFor(() => expect(bubbles()).toContain("right Where is my order?"));
+    expect(field()).toHaveValue("");
+  });
+
+  it("lets a manager choose a customer's conversation, read it and answer into it", async () => {
+    const scope = await openChat("manager");
+    expect(await screen.findByText("Choose a conversation")).toBeInTheDocument();
+    expect(field()).toBeDisabled();
+    const customerId = Number(demoServer.database.users.find((u) => u.username === "customer")!.id);
+    const customerCompany = String(
+      demoServer.database.companies.find(
+        (c) =>
+          c.id ===
+          demoServer.database.tickets.find((k) => k.requester_id === customerId)!.company_id,
+      )!.name,
+    );
+    const send = vi.spyOn(scope.repositories.support, "sendChatMessage");
+
+    fireEvent.mouseDown(screen.getByRole("combobox", { name: "Conversation with" }));
+    const options = await screen.findAllByRole("option");
+    // The manager's own thread is not among the choices; the reps are.
+    expect(options.map((option) => option.textContent)).not.toContain(
+      expect.stringContaining("Manager"),
+    );
+    fireEvent.click(await screen.findByRole("option", { name: new RegExp(`^${customerCompany}`) }));
+    expect(await screen.findByText("Hi! How can we help you today?")).toBeInTheDocument();
+    // The staff side is the manager's own, so it sits at the right.
+    expect(bubbles()).toEqual(["right Hi! How can we help you today?"]);
+
+    typeInto("Type a message...", "Your order ships today.");
+    fireEvent.click(screen.getByRole("button", { name: "Send" }));
+    await waitFor(() =>
+      expect(bubbles()).toEqual([
+        "right Hi! How can we help you today?",
+        "right Your order ships today.",
+      ]),
+    );
+    expect(send).toHaveBeenCalledWith("Your order ships today.", customerId);
+    expect(field()).toHaveValue("");
+    expect(demoServer.database.chatMessages.at(-1)).toMatchObject({
+      user_id: customerId,
+      who: "staff",
+      text: "Your order ships today.",
+    });
+    expect(screen.queryByText("user_id is required for staff replies")).toBeNull();
   });
 
   it("shows a failed load with a retry", async () => {

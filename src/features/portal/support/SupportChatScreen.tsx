@@ -6,9 +6,12 @@ import { AsyncValueView, EmptyState, PushedPageBar } from "../../../core/compone
 import { translate } from "../../../core/translator";
 import { runAction } from "../../../core/ui";
 import { useTranslator } from "../../../core/useTranslator";
+import { useAuthState } from "../../../data/providers/authProvider";
 import { providerKeys } from "../../../data/providers/providerKeys";
 import { useChatMessages } from "../../../data/providers/supportProviders";
+import type { ChatMessage } from "../../../data/records/chatMessage";
 import { ChatBubble } from "./ChatBubble";
+import { ChatThreadChoice } from "./ChatThreadChoice";
 import { MessageInputRow } from "./MessageInputRow";
 import { animateScrollTo } from "./scrollAnimation";
 import { useSupportScope } from "./supportScope";
@@ -19,12 +22,26 @@ const chatScrollMs = 250;
 /** Past the measured end, for rows the reload adds while the list moves. */
 const chatScrollOvershoot = 120;
 
-/** "/chat": the user's own conversation with support, oldest message first. */
+/** Admins and managers answer the chat; everybody else is the client side of a conversation. */
+function answersChat(role: string | null): boolean {
+  return role === "admin" || role === "manager";
+}
+
+/**
+ * "/chat": the user's own conversation with support, oldest message first. Staff who answer
+ * the chat first choose whose conversation to read and answer.
+ */
 export function SupportChatScreen() {
   const t = useTranslator();
-  const messages = useChatMessages();
+  const viewer = useAuthState((state) => state.user);
+  const answering = answersChat(viewer?.role ?? null);
+  const [threadUserId, setThreadUserId] = useState<number | null>(null);
+  const thread = answering ? threadUserId : null;
+  const chosen = !answering || threadUserId !== null;
+  const messages = useChatMessages(thread, chosen);
   const scope = useSupportScope();
   const [text, setText] = useState("");
+  const sending = useRef(false);
   const listRef = useRef<HTMLDivElement | null>(null);
   const scrollTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
 
@@ -39,12 +56,18 @@ export function SupportChatScreen() {
     void scope.queryClient.invalidateQueries({ queryKey: providerKeys.chatMessages() });
 
   const submitChatMessage = async () => {
-    const message = text.trim();
-    if (message === "") return;
-    setText("");
-    await runAction(() => scope.repositories.support.sendChatMessage(message), {
-      isMounted: scope.isMounted,
-    });
+    const typed = text;
+    const message = typed.trim();
+    if (message === "" || !chosen || sending.current) return;
+    sending.current = true;
+    // The text stays in the field until the server has it, so a failed send loses nothing.
+    const sent = await runAction(
+      () => scope.repositories.support.sendChatMessage(message, thread),
+      { isMounted: scope.isMounted },
+    );
+    sending.current = false;
+    // What was typed during the request stays.
+    if (sent && scope.isMounted()) setText((current) => (current === typed ? "" : current));
     // Reloaded also after a failure: the server may have stored the message all the same.
     reload();
     if (!scope.isMounted()) return;
@@ -58,34 +81,48 @@ export function SupportChatScreen() {
     }, chatScrollPauseMs);
   };
 
+  const conversation = (list: readonly ChatMessage[]) =>
+    list.length === 0 ? (
+      <EmptyState
+        icon={ChatBubbleOutline}
+        title={translate(t, "Say hello")}
+        // Staff are the team that replies, so the promise is only for the other side.
+        subtitle={answering ? undefined : translate(t, "Our team replies during opening hours.")}
+      />
+    ) : (
+      <Stack
+        ref={listRef}
+        data-testid="chat-list"
+        spacing={1}
+        sx={{ height: "100%", overflowY: "auto", px: 2, py: 1.5 }}
+      >
+        {list.map((message) => (
+          <ChatBubble key={message.id} message={message} viewerAnswers={answering} />
+        ))}
+      </Stack>
+    );
+
   return (
     <Box sx={{ height: "100%", display: "flex", flexDirection: "column" }}>
       <PushedPageBar title={translate(t, "Support chat")} t={t} />
-      <Box component="main" sx={{ flex: 1, minHeight: 0 }}>
-        <AsyncValueView
-          value={messages}
-          onRetry={reload}
-          builder={(list) =>
-            list.length === 0 ? (
-              <EmptyState
-                icon={ChatBubbleOutline}
-                title={translate(t, "Say hello")}
-                subtitle={translate(t, "Our team replies during opening hours.")}
-              />
-            ) : (
-              <Stack
-                ref={listRef}
-                data-testid="chat-list"
-                spacing={1}
-                sx={{ height: "100%", overflowY: "auto", px: 2, py: 1.5 }}
-              >
-                {list.map((message) => (
-                  <ChatBubble key={message.id} message={message} />
-                ))}
-              </Stack>
-            )
-          }
+      {answering && (
+        <ChatThreadChoice
+          viewerId={viewer?.id ?? null}
+          chosen={threadUserId}
+          onChoose={setThreadUserId}
+          t={t}
         />
+      )}
+      <Box component="main" sx={{ flex: 1, minHeight: 0 }}>
+        {chosen ? (
+          <AsyncValueView value={messages} onRetry={reload} builder={conversation} />
+        ) : (
+          <EmptyState
+            icon={ChatBubbleOutline}
+            title={translate(t, "Choose a conversation")}
+            subtitle={translate(t, "Pick a customer or a team member to read and answer.")}
+          />
+        )}
       </Box>
       <MessageInputRow
         value={text}
@@ -93,6 +130,7 @@ export function SupportChatScreen() {
         onSend={() => void submitChatMessage()}
         hint={`${translate(t, "Type a message")}...`}
         t={t}
+        disabled={!chosen}
       />
     </Box>
   );

@@ -50,6 +50,8 @@ export function TicketRow({
       leading={<TicketBadge status={ticket.status} />}
       title={`#${ticket.id} ${ticket.subject}`}
       subtitle={ticketSubtitle(t, ticket)}
+      // On a phone the date and size alone can take two lines; the company still shows below.
+      subtitleLines={null}
       trailing={<StatusChip status={ticket.status} />}
       onTap={onOpen}
     />

@@ -39,9 +39,10 @@ describe("TicketThreadScreen", () => {
 
     typeInto("Reply...", "  Still broken today.  ");
     send();
-    // The box is cleared before the answer arrives.
-    expect(replyBox()).toHaveValue("");
+    // The text stays until the server has it.
+    expect(replyBox()).toHaveValue("  Still broken today.  ");
     expect(await screen.findByText("Reply sent")).toBeInTheDocument();
+    expect(replyBox()).toHaveValue("");
     await waitFor(() => expect(bubbles()).toHaveLength(3));
     expect(bubbles()[2]).toBe("right You: Still broken today.");
     expect(storedTicket(1).status).toBe("Open");
@@ -94,14 +95,14 @@ describe("TicketThreadScreen", () => {
     expect(within(header).getByText("Resolved")).toBeInTheDocument();
   });
 
-  it("reports a ticket resolved after loading, and hides another company's ticket", async () => {
+  it("reports a ticket resolved after loading, keeping the reply, and hides another company's ticket", async () => {
     await openThread("customer", 1);
     await screen.findByText("Printer not printing after installation");
     storedTicket(1).status = "Resolved";
     typeInto("Reply...", "Hello?");
     send();
     expect(await screen.findByText("This ticket is resolved")).toBeInTheDocument();
-    expect(replyBox()).toHaveValue("");
+    expect(replyBox()).toHaveValue("Hello?");
     expect(storedMessages(1)).toHaveLength(2);
     cleanup();
 

@@ -2,7 +2,7 @@ import Box from "@mui/material/Box";
 import Chip from "@mui/material/Chip";
 import Stack from "@mui/material/Stack";
 import Typography from "@mui/material/Typography";
-import { useState } from "react";
+import { useRef, useState } from "react";
 import { AsyncValueView, PushedPageBar, StatusChip } from "../../../core/components";
 import { translate, type Translator } from "../../../core/translator";
 import { runAction } from "../../../core/ui";
@@ -57,19 +57,26 @@ export function TicketThreadScreen({ id }: TicketThreadScreenProps) {
   const viewerIsCustomer = useAuthState((state) => state.user?.role === "customer");
   const [reply, setReply] = useState("");
   const [chosenStatus, setChosenStatus] = useState<string | null>(null);
+  // One reply at a time: the text stays in the box while it is on its way.
+  const sending = useRef(false);
 
   const reload = () =>
     void scope.queryClient.invalidateQueries({ queryKey: providerKeys.ticket(id) });
 
   const submitTicketReply = async () => {
-    const text = reply.trim();
-    if (text === "") return;
-    setReply("");
+    const typed = reply;
+    const text = typed.trim();
+    if (text === "" || sending.current) return;
+    sending.current = true;
+    // The reply stays in the box until the server has it, so a refusal loses nothing.
     const sent = await runAction(
       () => scope.repositories.support.replyToTicket(id, text, chosenStatus),
       { successMessage: translate(t, "Reply sent"), isMounted: scope.isMounted },
     );
+    sending.current = false;
     if (sent) {
+      // What was typed during the request stays.
+      if (scope.isMounted()) setReply((current) => (current === typed ? "" : current));
       void scope.queryClient.invalidateQueries({ queryKey: providerKeys.ticket(id) });
       void scope.queryClient.invalidateQueries({ queryKey: providerKeys.tickets() });
     }
