@@ -140,6 +140,7 @@ describe("loading the profile", () => {
     ["a copy that is not JSON", "{oops"],
     ["a copy that is not a map", "[1,2]"],
     ["a copy without a language", JSON.stringify({ profile: full })],
+    ["a copy whose profile is no map", JSON.stringify({ lang: "en", profile: "Toko Maju" })],
   ])("falls back to the default profile with %s", async (_case, text) => {
     const preferences: KeyValueStore = new MemoryKeyValueStore();
     if (text !== null) preferences.setItem("profile", text);

@@ -170,9 +170,10 @@ export function cachedBusinessProfile(store: LocalStore, language: string): Busi
   } catch {
     return null;
   }
-  if (!isJsonMap(cached) || cached.lang !== language) return null;
+  // A copy without a profile map is damaged, not an empty profile to show.
+  if (!isJsonMap(cached) || cached.lang !== language || !isJsonMap(cached.profile)) return null;
   try {
-    return parseBusinessProfile(asMap(cached.profile));
+    return parseBusinessProfile(cached.profile);
   } catch {
     return null;
   }

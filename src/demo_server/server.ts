@@ -3,6 +3,7 @@ import type { DemoDatabase, DemoRow } from "./database";
 import { DemoHttpError, DemoNoMatch } from "./errors";
 import { bodyMap, copyInputMap, DemoRequest } from "./request";
 import { demoRouteGroups } from "./routes/routeGroups";
+import { restoreProfileValues } from "./rules/businessProfile";
 import { seedDemoData } from "./seed";
 import { DemoTokens } from "./tokens";
 
@@ -37,6 +38,15 @@ export class DemoServer {
     if (language !== this.database.language) {
       this.database = seedDemoData(language);
     }
+  };
+
+  /**
+   * Puts back the business profile that the host kept from an earlier run in this language, so
+   * an admin's edits outlive a reload as the host's preferences do. Values the profile would
+   * refuse from an admin are left at the seed.
+   */
+  restoreBusinessProfile = (saved: Readonly<Record<string, unknown>>): void => {
+    restoreProfileValues(this.database.profile, saved);
   };
 
   /** Starts over from a fresh seed of the current language. */

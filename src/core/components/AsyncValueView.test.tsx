@@ -63,7 +63,7 @@ describe("AsyncValueView", () => {
     expect(await screen.findByText("4 leads")).toBeInTheDocument();
   });
 
-  it("replaces the data by the error view when a reload fails, and Retry loads again", async () => {
+  it("keeps the data when a reload fails, with the failure and Retry above it", async () => {
     await loads.finish("3 leads");
     await screen.findByText("3 leads");
     act(() => void client.invalidateQueries({ queryKey: ["leads"] }));
@@ -72,14 +72,28 @@ describe("AsyncValueView", () => {
     expect(await screen.findByRole("alert")).toHaveTextContent(
       "Something went wrong. Please try again.",
     );
-    expect(screen.queryByText("3 leads")).toBeNull();
+    // Nothing already shown disappears, and nothing stale goes unmentioned.
+    expect(screen.getByText("3 leads")).toBeInTheDocument();
 
     fireEvent.click(screen.getByRole("button", { name: "Retry" }));
     await waitFor(() => expect(loads.calls).toBe(3));
-    // The failure stays on screen while the new attempt runs: no skeleton flashes in.
     expect(skeleton()).toBeNull();
-    expect(screen.getByRole("alert")).toBeInTheDocument();
+    expect(screen.getByText("3 leads")).toBeInTheDocument();
     await loads.finish("5 leads");
     expect(await screen.findByText("5 leads")).toBeInTheDocument();
+    expect(screen.queryByRole("alert")).toBeNull();
+  });
+
+  it("shows the error view for a first load that fails, and Retry loads again", async () => {
+    await loads.fail(new Error("offline"));
+    expect(await screen.findByRole("alert")).toHaveTextContent(
+      "Something went wrong. Please try again.",
+    );
+    expect(screen.getByRole("button", { name: "Retry" })).toBeInTheDocument();
+    fireEvent.click(screen.getByRole("button", { name: "Retry" }));
+    await waitFor(() => expect(loads.calls).toBe(2));
+    await loads.finish("5 leads");
+    expect(await screen.findByText("5 leads")).toBeInTheDocument();
+    expect(screen.queryByRole("alert")).toBeNull();
   });
 });

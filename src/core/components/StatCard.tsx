@@ -20,6 +20,8 @@ export interface StatCardProps {
   sparkline?: readonly number[];
 }
 
+const narrowCard = "@container (max-width: 150px)";
+
 /** A figure card of the dashboards: label, value, change and trend line. */
 export function StatCard({
   label,
@@ -34,8 +36,17 @@ export function StatCard({
   const colour = accent ?? theme.palette.primary.main;
   const hasChange = change !== undefined && change !== null;
   return (
-    <Card sx={{ p: 1.5, minWidth: 0 }}>
-      <Box sx={{ display: "flex", alignItems: "center", minWidth: 0 }}>
+    <Card sx={{ p: 1.5, minWidth: 0, containerType: "inline-size" }}>
+      <Box
+        sx={{
+          display: "flex",
+          alignItems: "center",
+          minWidth: 0,
+          // Three cards side by side on a phone leave no room beside the icon: the label goes
+          // under it and wraps, so its words show rather than an ellipsis.
+          [narrowCard]: { flexDirection: "column", alignItems: "flex-start", gap: "4px" },
+        }}
+      >
         <Box
           sx={{
             flex: "none",
@@ -49,8 +60,19 @@ export function StatCard({
         </Box>
         <Typography
           variant="caption"
-          noWrap
-          sx={{ ml: "6px", fontSize: 12, fontWeight: 500, minWidth: 0 }}
+          sx={{
+            ml: "6px",
+            fontSize: 12,
+            fontWeight: 500,
+            lineHeight: 1.35,
+            minWidth: 0,
+            overflow: "hidden",
+            display: "-webkit-box",
+            WebkitBoxOrient: "vertical",
+            WebkitLineClamp: 1,
+            overflowWrap: "break-word",
+            [narrowCard]: { ml: 0, WebkitLineClamp: 2, minHeight: "2.7em" },
+          }}
         >
           {label}
         </Typography>

@@ -1,6 +1,6 @@
 // The building blocks every screen is made of.
 export { AddFab } from "./AddFab";
-export { AsyncValueView, type AsyncValue } from "./AsyncValueView";
+export { AsyncValueView, type AsyncValue, ReloadFailedBanner } from "./AsyncValueView";
 export { Avatar } from "./Avatar";
 export { BigMetric } from "./BigMetric";
 export { BrandLogo, BrandMark } from "./BrandLogo";

@@ -3,6 +3,8 @@ import Fade from "@mui/material/Fade";
 import Modal from "@mui/material/Modal";
 import { keyframes } from "@mui/material/styles";
 import { useEffect } from "react";
+import { translate } from "../translator";
+import { useTranslator } from "../useTranslator";
 import { TourPages } from "./TourPages";
 import {
   dropTourDialog,
@@ -29,6 +31,7 @@ export function TourDialogHost() {
 }
 
 function TourDialog({ entry }: { entry: TourDialogEntry }) {
+  const t = useTranslator();
   return (
     <Modal open={entry.open} onClose={() => entry.close()} hideBackdrop closeAfterTransition>
       <Fade
@@ -42,7 +45,7 @@ function TourDialog({ entry }: { entry: TourDialogEntry }) {
           <Box
             role="button"
             tabIndex={-1}
-            aria-label="tour"
+            aria-label={translate(t, "Tour")}
             onClick={() => entry.close()}
             sx={{ position: "absolute", inset: 0, bgcolor: "rgba(0, 0, 0, 0.62)" }}
           />

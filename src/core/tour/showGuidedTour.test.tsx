@@ -41,7 +41,7 @@ describe("showGuidedTour", () => {
     expect(store.isTourSeen("manager")).toBe(false);
     expect(settled).toBe(false);
 
-    fireEvent.click(screen.getByRole("button", { name: "tour" }));
+    fireEvent.click(screen.getByRole("button", { name: "Tour" }));
     await done;
     expect(store.isTourSeen("rep")).toBe(true);
     await waitFor(() => expect(screen.queryByRole("dialog")).toBeNull());

@@ -1,7 +1,7 @@
-import { queryOptions, useQuery } from "@tanstack/react-query";
+import { type QueryClient, queryOptions, useQuery } from "@tanstack/react-query";
 import type { Repositories } from "./dataScope";
 import { useRepositories } from "./DataScopeProvider";
-import { providerKeys } from "./providerKeys";
+import { providerKeys, providerRoot } from "./providerKeys";
 
 // The public pages are dropped when no screen shows them, so an edit in the content pages
 // editor shows on the next visit.
@@ -29,4 +29,10 @@ export function usePublicPage(slug: string) {
 
 export function useFaqItems() {
   return useQuery(faqItemsProvider(useRepositories()));
+}
+
+/** After the pages were written, so the help center and the legal pages show the new texts. */
+export async function invalidateContentPages(queryClient: QueryClient): Promise<void> {
+  await queryClient.invalidateQueries({ queryKey: providerKeys.faqItems() });
+  await queryClient.invalidateQueries({ queryKey: providerRoot("publicPage") });
 }

@@ -4,10 +4,11 @@ import type { Repositories } from "./dataScope";
 import { useRepositories } from "./DataScopeProvider";
 import { providerKeys } from "./providerKeys";
 
+/** Every visit, so that the Visits tabs each show all of theirs. */
 export function visitsProvider(repositories: Repositories) {
   return queryOptions({
     queryKey: providerKeys.visits(),
-    queryFn: () => repositories.visits.listVisits(),
+    queryFn: () => repositories.visits.listEveryVisit(),
   });
 }
 

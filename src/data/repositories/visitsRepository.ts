@@ -1,8 +1,11 @@
-import { asMap, asMapList } from "../../core/json";
+import { asInt, asMap, asMapList } from "../../core/json";
 import type { ApiClient } from "../apiClient";
 import { type LiveFieldSnapshot, parseLiveFieldSnapshot } from "../records/liveField";
 import type { JsonObject } from "../records/recordMaps";
 import { parseVisit, type Visit } from "../records/visit";
+
+/** The largest page the server sends. */
+const everyVisitPageSize = 200;
 
 /** Field visits, check-in and check-out, and the live field map. */
 export function createVisitsRepository(api: ApiClient) {
@@ -13,6 +16,20 @@ export function createVisitsRepository(api: ApiClient) {
     async listVisits(day: string | null = null): Promise<Visit[]> {
       const answer = await api.apiGet("/visits", { size: 100, day, status: null, rep_id: null });
       return asMapList(asMap(answer).items).map(parseVisit);
+    },
+
+    /**
+     * Every visit the user may see, read page by page: one page holds only the latest-dated
+     * visits, so the furthest ahead would push today's and the history out of it.
+     */
+    async listEveryVisit(): Promise<Visit[]> {
+      const visits = new Map<number, Visit>();
+      for (let page = 1; ; page += 1) {
+        const answer = asMap(await api.apiGet("/visits", { page, size: everyVisitPageSize }));
+        const items = asMapList(answer.items).map(parseVisit);
+        for (const visit of items) visits.set(visit.id, visit);
+        if (items.length === 0 || visits.size >= asInt(answer.total)) return [...visits.values()];
+      }
     },
 
     async getVisit(id: number): Promise<Visit> {

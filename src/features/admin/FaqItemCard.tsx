@@ -13,7 +13,10 @@ export function FaqItemCard({ item }: { item: FaqItem }) {
         <Typography sx={{ fontWeight: 600 }}>{item.question}</Typography>
       </AccordionSummary>
       <AccordionDetails>
-        <Typography sx={{ textAlign: "left", color: "text.secondary" }}>{item.answer}</Typography>
+        {/* An answer written over several lines keeps its line breaks. */}
+        <Typography sx={{ textAlign: "left", color: "text.secondary", whiteSpace: "pre-line" }}>
+          {item.answer}
+        </Typography>
       </AccordionDetails>
     </Accordion>
   );

@@ -5,6 +5,7 @@ import { afterEach, describe, expect, it, vi } from "vitest";
 import { useTourDialogStore } from "../../core/tour/tourDialogStore";
 import { tourStepsFor } from "../../core/tour";
 import { openUrl } from "../../core/ui/openUrl";
+import { demoServer } from "../../demo_server/server";
 import { renderPage, serverAnswer, signedInAs } from "./adminTestKit";
 import { HelpCenterScreen } from "./HelpCenterScreen";
 
@@ -40,6 +41,15 @@ describe("HelpCenterScreen", () => {
 
     await user.click(screen.getByRole("button", { name: "Chat on WhatsApp" }));
     expect(vi.mocked(openUrl).mock.calls[0][0]).toBe("https://wa.me/15550142201");
+  });
+
+  it("keeps the line breaks of an answer", async () => {
+    const scope = await signedInAs("rep");
+    demoServer.database.contentPages.set("faq", { items: [{ q: "Hours?", a: "Mon-Fri\nSat" }] });
+    renderPage(scope, "/help", <HelpCenterScreen />);
+    const answer = await screen.findByText(/Mon-Fri/, {}, serverAnswer);
+    expect(answer.textContent).toBe("Mon-Fri\nSat");
+    expect(answer).toHaveStyle({ whiteSpace: "pre-line" });
   });
 
   it("replays the role's tour without marking it seen", async () => {

@@ -5,7 +5,15 @@ import { formatMoneyCompact } from "../../../core/format";
 import { coordinateText, mapSearchUrl } from "../../../core/mapLinks";
 import { demoServer } from "../../../demo_server/server";
 import { CompanyDetailScreen } from "./CompanyDetailScreen";
-import { choose, openCrmPage, openMenuEntry, press, rowTitles, typeInto } from "./crmTestKit";
+import {
+  addFillerCompanies,
+  choose,
+  openCrmPage,
+  openMenuEntry,
+  press,
+  rowTitles,
+  typeInto,
+} from "./crmTestKit";
 
 afterEach(() => {
   cleanup();
@@ -77,6 +85,22 @@ describe("CompanyDetailScreen", () => {
     press("Save");
     expect(await screen.findByText("Saved")).toBeInTheDocument();
     expect(await screen.findByText("Zoe Zimmer")).toBeInTheDocument();
+    expect(demoServer.database.contacts.at(-1)).toMatchObject({
+      name: "Zoe Zimmer",
+      company_id: 3,
+    });
+  });
+
+  it("adds a contact to this company when it lies beyond the first page of companies", async () => {
+    await openCompany(3, "rep", () => addFillerCompanies());
+    await screen.findByRole("heading", { name: "Cascade Freight Logistics" });
+    press("Add");
+    expect(await screen.findByRole("combobox", { name: "Company" })).toHaveTextContent(
+      "Cascade Freight Logistics",
+    );
+    typeInto(/^Name/, "Zoe Zimmer");
+    press("Save");
+    expect(await screen.findByText("Saved")).toBeInTheDocument();
     expect(demoServer.database.contacts.at(-1)).toMatchObject({
       name: "Zoe Zimmer",
       company_id: 3,

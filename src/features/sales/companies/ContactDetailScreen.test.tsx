@@ -4,7 +4,15 @@ import { afterEach, describe, expect, it, vi } from "vitest";
 import { demoServer } from "../../../demo_server/server";
 import { ContactDetailScreen } from "./ContactDetailScreen";
 import { Route } from "react-router";
-import { choose, openCrmPage, openMenuEntry, press, QueryProbe, rowTitles } from "./crmTestKit";
+import {
+  addFillerCompanies,
+  choose,
+  openCrmPage,
+  openMenuEntry,
+  press,
+  QueryProbe,
+  rowTitles,
+} from "./crmTestKit";
 
 afterEach(() => {
   cleanup();
@@ -90,6 +98,20 @@ describe("ContactDetailScreen", () => {
       },
     ]);
     expect(contactRow(1)).toMatchObject({ company_id: 14, tags: ["Decision maker"] });
+  });
+
+  it("keeps the contact's company when it lies beyond the first page of companies", async () => {
+    const scope = await openContact(1, () => addFillerCompanies());
+    const companyId = contactRow(1).company_id;
+    const update = vi.spyOn(scope.repositories.crm, "updateContact");
+    await openMenuEntry("Edit");
+    expect(await screen.findByRole("combobox", { name: "Company" })).toHaveTextContent(
+      "Summit Retail Group",
+    );
+    press("Save");
+    expect(await screen.findByText("Saved")).toBeInTheDocument();
+    expect(update.mock.calls[0][1]).toMatchObject({ company_id: companyId });
+    expect(contactRow(1)).toMatchObject({ company_id: companyId });
   });
 
   it("deletes the contact after confirmation and closes the screen", async () => {

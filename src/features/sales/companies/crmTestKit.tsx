@@ -6,6 +6,7 @@ import { Route, useLocation } from "react-router";
 import { freshDemo, renderInApp, signedInScope } from "../../../app/shell/shellTestSupport";
 import { searchPauseMs } from "../../../core/components";
 import type { DataScope } from "../../../data/providers/dataScope";
+import { demoServer } from "../../../demo_server/server";
 
 export async function openCrmPage(
   username: string,
@@ -68,4 +69,17 @@ export async function openMenuEntry(name: string): Promise<void> {
 /** Shows the query of the page it stands for. */
 export function QueryProbe() {
   return <output data-testid="query">{useLocation().search}</output>;
+}
+
+/**
+ * A hundred companies named to sort before every seeded one, so the seeded companies all lie
+ * beyond the first page of a company list.
+ */
+export function addFillerCompanies(count = 100): void {
+  const database = demoServer.database;
+  const model = database.companies[0];
+  for (let n = 0; n < count; n += 1) {
+    const name = `AAA Filler ${String(n).padStart(3, "0")}`;
+    database.companies.push({ ...model, id: database.nextId(), name });
+  }
 }

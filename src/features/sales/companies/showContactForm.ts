@@ -10,6 +10,7 @@ import {
 import { providerKeys, providerRoot } from "../../../data/providers/providerKeys";
 import type { Company, Contact } from "../../../data/records/company";
 import type { CrmFormScope } from "./crmFormScope";
+import { loadCompanyChoices } from "./loadCompanyChoices";
 
 export interface ContactFormOptions {
   /** The company a new contact starts with. */
@@ -53,7 +54,8 @@ function contactFields(
 
 /**
  * Creates a contact, or edits the one given; true when it was saved. The company choices are the
- * first page of companies; the form leaves the contact's city and tags as they are.
+ * first page of companies and always the contact's own (or the preset) company; the form leaves
+ * the contact's city and tags as they are.
  */
 export async function showContactForm(
   scope: CrmFormScope,
@@ -61,9 +63,11 @@ export async function showContactForm(
 ): Promise<boolean> {
   const t = currentTranslator;
   const contact = options.contact ?? null;
+  const ownCompany = contact !== null && contact.companyId > 0 ? contact.companyId : null;
+  const keep = ownCompany ?? options.companyId ?? null;
   let companies: readonly Company[];
   try {
-    companies = (await scope.repositories.crm.listCompanies()).items;
+    companies = await loadCompanyChoices(scope.repositories.crm, keep);
   } catch (error) {
     // Reported rather than dropped, so that a tap that opens nothing says why.
     if (scope.isMounted()) showSnack(errorText(error), { error: true });
@@ -71,7 +75,7 @@ export async function showContactForm(
   }
   if (!scope.isMounted()) return false;
 
-  const initialCompany = contact?.companyId ?? options.companyId ?? companies[0]?.id ?? null;
+  const initialCompany = keep ?? companies[0]?.id ?? null;
   if (initialCompany === null) {
     showSnack(translate(t, "Add a company first"), { error: true });
     return false;

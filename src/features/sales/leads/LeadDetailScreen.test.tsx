@@ -106,6 +106,19 @@ describe("LeadDetailScreen actions", () => {
     expect(leadRow(1)!.status).toBe("Converted");
   });
 
+  it("stays on the lead and says so when the conversion answers without a deal", async () => {
+    vi.spyOn(scope.repositories.crm.api, "apiPost").mockResolvedValue({ contact: { id: 5 } });
+    renderLead(1);
+    fireEvent.click(await screen.findByRole("button", { name: "Convert to deal" }));
+    await waitFor(
+      () => expect(snackNow()).toBe("!Something went wrong. Please try again."),
+      serverAnswer,
+    );
+    // Still on the lead, which is as it was.
+    expect(screen.queryByTestId("location")).toBeNull();
+    expect(screen.getByRole("button", { name: "Convert to deal" })).toBeTruthy();
+  });
+
   it("edits through the form, sending all eight fields", async () => {
     const updateLead = vi.spyOn(scope.repositories.crm, "updateLead");
     renderLead(1);

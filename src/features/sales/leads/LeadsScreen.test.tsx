@@ -147,6 +147,47 @@ describe("LeadsScreen assignment", () => {
     expect([leadRow(1).owner_id, leadRow(36).owner_id]).toEqual([mason.id, mason.id]);
   });
 
+  it("reports the count of leads the server says it assigned", async () => {
+    const scope = await signedInScope(store, "manager");
+    renderLeads(scope);
+    await screen.findByText("Tyler Grant");
+    fireEvent.contextMenu(rowOf("Tyler Grant"));
+    fireEvent.contextMenu(rowOf(String(leadRow(36).name)));
+    // The server knew only one of the two leads.
+    vi.spyOn(scope.repositories.crm, "assignLeads").mockResolvedValue(1);
+    fireEvent.click(screen.getByRole("button", { name: "Assign to" }));
+    fireEvent.click(await screen.findByText("Mason Reed", {}, serverAnswer));
+    await waitFor(() => expect(snackNow()).toBe("1 leads assigned to Mason Reed"), serverAnswer);
+  });
+
+  it.each([
+    [
+      "the status chip",
+      () => fireEvent.click(screen.getByRole("button", { name: "New", hidden: true })),
+    ],
+    [
+      "the search",
+      () =>
+        fireEvent.change(screen.getByRole("textbox", { name: "Search leads...", hidden: true }), {
+          target: { value: "a" },
+        }),
+    ],
+  ])("lets go of the selection when %s changes", async (_what, change) => {
+    const scope = await signedInScope(store, "manager");
+    const assignLeads = vi.spyOn(scope.repositories.crm, "assignLeads");
+    renderLeads(scope);
+    await screen.findByText("Tyler Grant");
+    fireEvent.contextMenu(rowOf("Tyler Grant"));
+    expect(title()).toBe("1 selected");
+    // Tapping the chip already chosen changes nothing, so the selection stays.
+    fireEvent.click(screen.getByRole("button", { name: "All", hidden: true }));
+    expect(title()).toBe("1 selected");
+    change();
+    await waitFor(() => expect(title()).toBe("Leads"), serverAnswer);
+    expect(screen.queryByRole("button", { name: "Assign to" })).toBeNull();
+    expect(assignLeads).not.toHaveBeenCalled();
+  });
+
   it("keeps the selection when the server refuses the owner", async () => {
     const scope = await signedInScope(store, "manager");
     renderLeads(scope);

@@ -71,6 +71,12 @@ export function LeadsScreen() {
   const [status, setStatus] = useState<string | null>(null);
   // Kept in the order the rows were picked, which is the order they are sent in.
   const [selection, setSelection] = useState<readonly number[]>([]);
+  // Another search or status shows other rows: leads picked before would be assigned unseen.
+  const [shownFilter, setShownFilter] = useState({ query, status });
+  if (shownFilter.query !== query || shownFilter.status !== status) {
+    setShownFilter({ query, status });
+    setSelection([]);
+  }
   const leads = useLeads(leadFilter(query, status));
 
   const selectionRef = useRef(selection);

@@ -39,16 +39,19 @@ export function useLeadAssignment(
     );
     if (member === null || !isMounted()) return;
     const selection = [...currentSelection()];
-    const successMessage = translateWith(t, "{n} leads assigned to {name}", {
-      n: selection.length,
-      name: member.name,
-    });
-    const assigned = await runAction(() => repositories.crm.assignLeads(selection, member.id), {
-      successMessage,
-      isMounted,
-    });
+    // The server's count, not the selection's: it leaves out leads it no longer has.
+    let count = 0;
+    const assigned = await runAction(
+      async () => {
+        count = await repositories.crm.assignLeads(selection, member.id);
+      },
+      { isMounted },
+    );
     if (!assigned) return;
-    if (isMounted()) clearLeadSelection();
+    if (isMounted()) {
+      showSnack(translateWith(t, "{n} leads assigned to {name}", { n: count, name: member.name }));
+      clearLeadSelection();
+    }
     void queryClient.invalidateQueries({ queryKey: providerRoot("leads") });
   }, [queryClient, repositories, currentSelection, clearLeadSelection, isMounted]);
 }

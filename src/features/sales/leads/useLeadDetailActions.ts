@@ -56,12 +56,24 @@ export function useLeadDetailActions(id: number) {
 
   const convertLeadToDeal = async (lead: Lead) => {
     let deal: Deal | null = null;
+    let answeredWithoutDeal = false;
     const converted = await runAction(
       async () => {
-        deal = await repositories.crm.convertLead(lead.id);
+        const answer = await repositories.crm.convertLead(lead.id);
+        // An answer without its deal is no conversion to report, nor a deal to open.
+        if (answer.id <= 0) {
+          answeredWithoutDeal = true;
+          throw new Error("The conversion answer holds no deal");
+        }
+        deal = answer;
       },
       { successMessage: translate(currentTranslator, "Lead converted to a deal"), isMounted },
     );
+    if (answeredWithoutDeal) {
+      // The server may still have changed the lead: show it as it now stands.
+      void refreshAll(queryClient);
+      void reloadLead();
+    }
     if (!converted || deal === null) return;
     void refreshAll(queryClient);
     void reloadLead();

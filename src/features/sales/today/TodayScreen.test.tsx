@@ -16,6 +16,7 @@ beforeEach(async () => {
 afterEach(() => {
   cleanup();
   vi.restoreAllMocks();
+  vi.useRealTimers();
 });
 
 const serverAnswer = { timeout: 3000 };
@@ -41,6 +42,12 @@ const whereNow = () => screen.getByTestId("location").textContent;
 
 describe("TodayScreen for a rep", () => {
   it("shows the rep's own month, agenda, overdue tasks, reminders and the top three", async () => {
+    // The month's figures count the deals won since the 1st and the tasks fall due at set
+    // hours, so these hold at one moment only: pin it, leaving the timers real for the demo
+    // transport's delay.
+    vi.useFakeTimers({ toFake: ["Date"] });
+    vi.setSystemTime(new Date(2026, 11, 21, 13, 0));
+    store = await freshDemo();
     await renderToday("rep");
     expect(await screen.findByText("Ethan")).toBeTruthy();
     expect(await screen.findByText("Monthly target", {}, serverAnswer)).toBeTruthy();
@@ -48,7 +55,8 @@ describe("TodayScreen for a rep", () => {
     expect(screen.getByTestId("target-achieved").textContent).toBe("$2,140");
     expect(screen.getByText("/ $6,000 this month")).toBeTruthy();
     expect(screen.getByText("Rank #3 / 4")).toBeTruthy();
-    expect(await screen.findByText("Prepare quotation for Joshua Lewis")).toBeTruthy();
+    // Today's task, which the reminders may list as well once they are in.
+    expect(await screen.findAllByText("Prepare quotation for Joshua Lewis")).not.toHaveLength(0);
     // Only the visits still to make today are on the agenda.
     const agenda = within(sectionCard("TODAY'S AGENDA"));
     expect(agenda.getByText(visitCompany(2))).toBeTruthy();
@@ -100,7 +108,7 @@ describe("TodayScreen for a rep", () => {
 
   it("opens a visit of the agenda", async () => {
     await renderToday("rep");
-    await screen.findByText("Prepare quotation for Joshua Lewis", {}, serverAnswer);
+    await screen.findAllByText("Prepare quotation for Joshua Lewis", {}, serverAnswer);
     fireEvent.click(within(sectionCard("TODAY'S AGENDA")).getByText(visitCompany(2)));
     expect(whereNow()).toBe("/visit/2 PUSH");
   });
@@ -158,10 +166,24 @@ describe("TodayScreen edge cases", () => {
     expect(quickActionLabels()).toHaveLength(6);
   });
 
+  it("offers no gated shortcut once the user's rights could not be read", async () => {
+    const scope = await signedInScope(store, "manager");
+    const rights = vi.spyOn(scope.repositories.auth, "getMyPermissions");
+    rights.mockRejectedValue(new Error("offline"));
+    renderInApp(scope, "/today", <Route path="/today" element={<TodayScreen />} />);
+    await screen.findByText("Team target", {}, serverAnswer);
+    await waitFor(() => expect(rights).toHaveBeenCalled());
+    await waitFor(
+      () => expect(within(sectionCard("QUICK ACTIONS")).queryAllByRole("button")).toEqual([]),
+      serverAnswer,
+    );
+    expect(within(sectionCard("TEAM")).queryAllByRole("button")).toEqual([]);
+  });
+
   it("reloads the page when pulled, and the finished visit leaves the agenda", async () => {
     await renderToday("rep");
     const agenda = () => within(sectionCard("TODAY'S AGENDA"));
-    await screen.findByText("Prepare quotation for Joshua Lewis", {}, serverAnswer);
+    await screen.findAllByText("Prepare quotation for Joshua Lewis", {}, serverAnswer);
     expect(agenda().getByText(visitCompany(2))).toBeTruthy();
     database().visits.find((row) => row.id === 2)!.status = "Completed";
     fireEvent.click(screen.getAllByRole("button", { name: "Refresh" })[0]);
@@ -192,6 +214,25 @@ describe("TodayScreen edge cases", () => {
     database().permissions.rep.targets = true;
     fireEvent.click(screen.getByRole("button", { name: "Retry" }));
     expect(await screen.findByText("Monthly target", {}, serverAnswer)).toBeTruthy();
+  });
+
+  it("keeps the month's figures when their reload fails, and says so with a retry", async () => {
+    const scope = await renderToday("rep");
+    expect(await screen.findByText("Monthly target", {}, serverAnswer)).toBeTruthy();
+    const achieved = screen.getByTestId("target-achieved").textContent;
+    const leaderboard = vi.spyOn(scope.repositories.reports, "getLeaderboard");
+    leaderboard.mockRejectedValueOnce(new Error("offline"));
+    fireEvent.click(screen.getAllByRole("button", { name: "Refresh" })[0]);
+    expect(
+      await screen.findByText("Something went wrong. Please try again.", {}, serverAnswer),
+    ).toBeTruthy();
+    expect(screen.getByTestId("target-achieved").textContent).toBe(achieved);
+    fireEvent.click(screen.getByRole("button", { name: "Retry" }));
+    await waitFor(
+      () => expect(screen.queryByText("Something went wrong. Please try again.")).toBeNull(),
+      serverAnswer,
+    );
+    expect(screen.getByTestId("target-achieved").textContent).toBe(achieved);
   });
 
   it("hides the leaderboard for a board of one, but keeps the target card", async () => {

@@ -6,7 +6,13 @@ import CircularProgress from "@mui/material/CircularProgress";
 import Typography from "@mui/material/Typography";
 import { useQueryClient } from "@tanstack/react-query";
 import { ProgressRing } from "../../../core/charts/ProgressRing";
-import { ErrorView, GradientHeroCard, ScaleDownText, StatCardGrid } from "../../../core/components";
+import {
+  ErrorView,
+  GradientHeroCard,
+  ReloadFailedBanner,
+  ScaleDownText,
+  StatCardGrid,
+} from "../../../core/components";
 import { formatMoneyCompact } from "../../../core/format";
 import { translate } from "../../../core/translator";
 import { errorText } from "../../../core/ui";
@@ -25,15 +31,21 @@ const dimWhite = "rgba(255, 255, 255, 0.7)";
 export function TodayTargetCard() {
   const board = useLeaderboard("month");
   const queryClient = useQueryClient();
-  if (board.status === "error") {
+  const retry = () =>
+    void queryClient.invalidateQueries({ queryKey: providerKeys.leaderboard("month") });
+  if (board.status === "error" && board.data !== undefined) {
+    // A failed reload keeps the month's figures on screen, marked as not brought up to date.
     return (
-      <ErrorView
-        message={errorText(board.error)}
-        onRetry={() =>
-          void queryClient.invalidateQueries({ queryKey: providerKeys.leaderboard("month") })
-        }
-      />
+      <>
+        <Box sx={{ mb: 1 }}>
+          <ReloadFailedBanner message={errorText(board.error)} onRetry={retry} />
+        </Box>
+        <TargetFiguresView board={board.data} />
+      </>
     );
+  }
+  if (board.status === "error") {
+    return <ErrorView message={errorText(board.error)} onRetry={retry} />;
   }
   if (board.status === "pending") {
     return (

@@ -5,11 +5,14 @@ import { useMyPermissions } from "../../../data/providers/permissionsProvider";
 const allowedWhileUnknown: AccessCheck = () => true;
 
 /**
- * The home page offers every shortcut until the user's feature map is in (or when it could not
- * be read), so the page never starts empty; the server still refuses what the role may not do.
+ * The home page offers every shortcut while the user's feature map is on its way, so the page
+ * never starts empty. Once the map could not be read it offers none, as the More menu does: a
+ * shortcut the role may lack must not stand there as if it were granted. A failed reload keeps
+ * the map already read.
  */
 export function useTodayAccess(): AccessCheck {
   const permissions = useMyPermissions();
-  const loaded = permissions.status === "success" ? permissions.data : null;
-  return useMemo(() => (loaded === null ? allowedWhileUnknown : accessCheckOf(loaded)), [loaded]);
+  const loaded = permissions.data ?? null;
+  const waiting = loaded === null && permissions.status === "pending";
+  return useMemo(() => (waiting ? allowedWhileUnknown : accessCheckOf(loaded)), [waiting, loaded]);
 }

@@ -89,6 +89,8 @@ export function VisitPlanSheet({
           fullWidth
           label={translate(t, "Sales rep")}
           value={choices.repId === null ? meValue : choices.repId}
+          // "Me" has the empty value, which a select leaves blank unless told to show it.
+          slotProps={{ select: { displayEmpty: true }, inputLabel: { shrink: true } }}
           onChange={(event) => {
             const value = String(event.target.value);
             change({ repId: value === meValue ? null : Number(value) });

@@ -91,6 +91,24 @@ describe("VisitsScreen", () => {
     expect(repVisits().length).toBe(4);
   });
 
+  it("loses no tab's rows to the others, however many visits lie ahead", async () => {
+    await openVisits("rep", () => {
+      const db = demoDatabase();
+      const model = db.visits.find((v) => v.id === 6)!;
+      // More future visits than any one answer page holds.
+      for (let n = 0; n < 250; n += 1) {
+        const day = `2027-0${1 + (n % 9)}-${String(1 + (n % 28)).padStart(2, "0")}`;
+        db.visits.push({ ...model, id: db.nextId(), date: day });
+      }
+    });
+    expect(await screen.findByText(nameOfVisit(1), {}, { timeout: 5000 })).toBeInTheDocument();
+    expect(rowTitles()).toEqual([nameOfVisit(1), nameOfVisit(2), nameOfVisit(3)]);
+    fireEvent.click(screen.getByRole("tab", { name: "Upcoming" }));
+    expect(rowTitles()).toHaveLength(252);
+    fireEvent.click(screen.getByRole("tab", { name: "History" }));
+    expect(rowTitles()).toEqual([nameOfVisit(4), nameOfVisit(5)]);
+  });
+
   it("shows the server's refusal with a way to retry", async () => {
     await openVisits("customer");
     expect(await screen.findByText("You do not have access to this feature")).toBeInTheDocument();

@@ -7,6 +7,7 @@ import { showVisitPlanSheet } from "./showVisitPlanSheet";
 import { timeOfDayText, visitPlanBody } from "./visitPlanBody";
 import { useVisitPlanScope } from "./visitPlanScope";
 import { VisitsScreen } from "./VisitsScreen";
+import { addFillerCompanies } from "../companies/crmTestKit";
 import { companyName, demoDatabase, openVisitPage, pinToday, press } from "./visitsTestKit";
 
 beforeEach(pinToday);
@@ -92,6 +93,8 @@ describe("showVisitPlanSheet", () => {
     const create = spyOnCreate(scope);
     press("Plan visit");
     await screen.findByRole("heading", { name: "Plan visit" });
+    // Planned for the manager until a rep is chosen, and the field says so.
+    expect(screen.getByRole("combobox", { name: "Sales rep" })).toHaveTextContent("Me");
     await choose("Purpose", "Survey");
     await choose("Sales rep", "Mason Reed");
     press("10:00 AM");
@@ -118,6 +121,29 @@ describe("showVisitPlanSheet", () => {
     press("Save");
     await waitFor(() => expect(screen.getByTestId("planned")).toHaveTextContent("true"));
     expect(create.mock.calls[0][0]).not.toHaveProperty("rep_id");
+  });
+
+  it("starts with the company it was opened from beyond the first page of companies", async () => {
+    const scope = await openVisitPage("rep", "/plan", <PlanFromCompany companyId={7} />, () =>
+      addFillerCompanies(),
+    );
+    const create = spyOnCreate(scope);
+    press("Plan");
+    expect(await screen.findByRole("combobox", { name: "Client" })).toHaveTextContent(
+      companyName(7),
+    );
+    press("Save");
+    await waitFor(() => expect(screen.getByTestId("planned")).toHaveTextContent("true"));
+    expect(create.mock.calls[0][0]).toMatchObject({ company_id: 7 });
+  });
+
+  it("says why nothing opens when the companies cannot be read", async () => {
+    const scope = await openVisitPage("rep", "/plan", <PlanFromCompany />);
+    vi.spyOn(scope.repositories.crm, "listCompanies").mockRejectedValue(new Error("down"));
+    press("Plan");
+    expect(await screen.findByText("Something went wrong. Please try again.")).toBeInTheDocument();
+    await waitFor(() => expect(screen.getByTestId("planned")).toHaveTextContent("false"));
+    expect(screen.queryByRole("heading", { name: "Plan visit" })).not.toBeInTheDocument();
   });
 
   it("opens nothing without a single company", async () => {

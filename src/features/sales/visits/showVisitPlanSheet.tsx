@@ -1,11 +1,12 @@
 import { currentLanguage } from "../../../core/format";
 import { isManagerOrAdmin } from "../../../core/permissions";
 import { currentTranslator, translate } from "../../../core/translator";
-import { runAction, showSheet } from "../../../core/ui";
+import { errorText, runAction, showSheet, showSnack } from "../../../core/ui";
 import { teamProvider } from "../../../data/providers/crmProviders";
 import { refreshAll } from "../../../data/providers/refreshAll";
 import type { TeamMember } from "../../../data/records/appUser";
 import type { Company } from "../../../data/records/company";
+import { loadCompanyChoices } from "../companies/loadCompanyChoices";
 import { visitPlanBody, type VisitPlanChoices } from "./visitPlanBody";
 import type { VisitPlanScope } from "./visitPlanScope";
 import { visitPurposes } from "./visitPurposes";
@@ -15,15 +16,17 @@ const DAY_MS = 24 * 60 * 60 * 1000;
 
 async function loadPlanChoices(
   scope: VisitPlanScope,
+  companyId: number | null,
 ): Promise<{ companies: readonly Company[]; members: readonly TeamMember[] } | null> {
   try {
-    const companies = (await scope.repositories.crm.listCompanies("")).items;
+    const companies = await loadCompanyChoices(scope.repositories.crm, companyId);
     const members = isManagerOrAdmin(scope.user)
       ? await scope.queryClient.fetchQuery(teamProvider(scope.repositories))
       : [];
     return { companies, members };
-  } catch {
-    // The sheet simply does not open; the tap had no visible result yet to explain.
+  } catch (error) {
+    // The sheet cannot open: say why, or the tap would seem to do nothing.
+    if (scope.isMounted()) showSnack(errorText(error), { error: true });
     return null;
   }
 }
@@ -36,7 +39,7 @@ export async function showVisitPlanSheet(
   scope: VisitPlanScope,
   companyId?: number,
 ): Promise<boolean> {
-  const loaded = await loadPlanChoices(scope);
+  const loaded = await loadPlanChoices(scope, companyId ?? null);
   if (loaded === null || !scope.isMounted() || loaded.companies.length === 0) return false;
   const { companies, members } = loaded;
   const purposes = visitPurposes(currentLanguage);
