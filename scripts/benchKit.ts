@@ -6,6 +6,21 @@ export interface BenchResult {
   runs: number;
 }
 
+/** A median over runs of the built app, in its own unit (ms, KB gzip, frames). */
+export interface BenchFigure {
+  name: string;
+  median: number;
+  unit: string;
+  runs: number;
+}
+
+export type BenchLine = BenchResult | BenchFigure;
+
+/** The median of the samples as a figure of `unit`. */
+export function figure(name: string, samples: number[], unit: string): BenchFigure {
+  return { name, median: medianOf(samples), unit, runs: samples.length };
+}
+
 export function medianOf(samples: number[]): number {
   const sorted = [...samples].sort((a, b) => a - b);
   const mid = Math.floor(sorted.length / 2);
@@ -24,11 +39,14 @@ export function bench(name: string, fn: () => void, runs = 200, batch = 1): Benc
   return { name, medianMs: medianOf(samples), runs: runs * batch };
 }
 
-export function printResults(results: BenchResult[]): void {
+export function printResults(results: BenchLine[]): void {
   const width = Math.max(...results.map((r) => r.name.length));
   for (const r of results) {
-    const value =
-      r.medianMs < 0.01 ? `${(r.medianMs * 1000).toFixed(2)} µs` : `${r.medianMs.toFixed(3)} ms`;
-    console.log(`${r.name.padEnd(width)}  median ${value.padStart(12)}  (${r.runs} calls)`);
+    let value: string;
+    if ("unit" in r) value = `${r.median.toFixed(1)} ${r.unit}`;
+    else if (r.medianMs < 0.01) value = `${(r.medianMs * 1000).toFixed(2)} µs`;
+    else value = `${r.medianMs.toFixed(3)} ms`;
+    const count = "unit" in r ? `${r.runs} runs` : `${r.runs} calls`;
+    console.log(`${r.name.padEnd(width)}  median ${value.padStart(14)}  (${count})`);
   }
 }

@@ -57,6 +57,27 @@ describe("LocalStore", () => {
     expect(order).toEqual(["access", "refresh", "-access", "-refresh"]);
   });
 
+  it("reads the bench's seed factor strictly, so a stray value never grows the demo data", () => {
+    const cases: [string | null, number][] = [
+      [null, 1],
+      ["100", 100],
+      ["2", 2],
+      ["1", 1],
+      ["0", 1],
+      ["-5", 1],
+      ["12a", 1],
+      ["1e2", 1],
+      [" 100", 1],
+      ["", 1],
+      ["999", 200],
+    ];
+    for (const [text, factor] of cases) {
+      const memory = new MemoryKeyValueStore();
+      if (text !== null) memory.setItem("bench_seed_scale", text);
+      expect([text, new LocalStore(memory).readBenchSeedScale()]).toEqual([text, factor]);
+    }
+  });
+
   it("reports a refused write instead of pretending it worked", async () => {
     const store = new LocalStore({
       getItem: () => null,

@@ -7,6 +7,9 @@ export interface KeyValueStore {
   removeItem(key: string): void;
 }
 
+/** A larger factor would only run the demo out of memory. */
+const maxBenchSeedScale = 200;
+
 export type TourRole = "admin" | "manager" | "rep" | "customer" | (string & {});
 
 export class LocalStore {
@@ -89,6 +92,15 @@ export class LocalStore {
   }
   saveDemoTokenKey(hex: string): Promise<void> {
     return this.write("demo_key", hex);
+  }
+  /**
+   * How many times the seed the demo data should hold at start-up; 1 unless `npm run bench` has
+   * set "bench_seed_scale" to measure the app on a large database. No screen offers it.
+   */
+  readBenchSeedScale(): number {
+    const text = this.readText("bench_seed_scale") ?? "";
+    const factor = /^[1-9][0-9]{0,2}$/.test(text) ? Number(text) : 1;
+    return Math.min(factor, maxBenchSeedScale);
   }
   async clearTokens(): Promise<void> {
     await this.write("access", null);

@@ -1,14 +1,13 @@
 import type { JsonMap } from "../core/json";
 import { asInt, asString, parseWholeNumber } from "../core/json";
 import { DemoBrandDefaults } from "./brand";
+import type { DemoRow, DemoTable } from "./demoRow";
 import { addAuditEntry, addNotification, type NotificationAudience } from "./journal";
 import { demoMessageText, type DemoLanguage } from "./messages";
 import { DemoStageProbabilities } from "./reference";
 import { formatDay, formatTimestamp } from "./time";
 
-/** A stored row: plain JSON, as it would cross a network. */
-export type DemoRow = JsonMap;
-export type DemoTable = DemoRow[];
+export type { DemoRow, DemoTable } from "./demoRow";
 
 /** The first id a row created after the seed takes is one above this. */
 export const DEMO_ID_COUNTER_START = 10000;

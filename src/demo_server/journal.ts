@@ -1,6 +1,6 @@
 import type { JsonValue } from "../core/json";
 import { demoNow } from "./clock";
-import type { DemoDatabase, DemoRow } from "./database";
+import type { DemoRow, DemoTable } from "./demoRow";
 import { formatTimestamp } from "./time";
 
 /** The audit log keeps the newest rows only. */
@@ -8,12 +8,19 @@ export const AUDIT_LOG_LIMIT = 300;
 
 export type NotificationAudience = "user" | "staff" | "customer";
 
+/** What the journal writes to: the database's id counter and its two logs. */
+export interface JournalTables {
+  nextId(): number;
+  readonly notifications: DemoTable;
+  readonly auditLog: DemoTable;
+}
+
 /**
  * Tells one user (when `userId` is given) or a whole audience that something happened.
  * The newest notice stands first.
  */
 export function addNotification(
-  database: DemoDatabase,
+  database: JournalTables,
   text: string,
   audience: NotificationAudience = "user",
   link = "",
@@ -34,7 +41,7 @@ export function addNotification(
 
 /** Records who did what; without an actor the entry is the system's. */
 export function addAuditEntry(
-  database: DemoDatabase,
+  database: JournalTables,
   actor: DemoRow | null,
   action: string,
   detail = "",

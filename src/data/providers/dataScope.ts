@@ -21,7 +21,7 @@ import { createReportsRepository, type ReportsRepository } from "../repositories
 import { createSalesRepository, type SalesRepository } from "../repositories/salesRepository";
 import { createSupportRepository, type SupportRepository } from "../repositories/supportRepository";
 import { createVisitsRepository, type VisitsRepository } from "../repositories/visitsRepository";
-import { createGpsSimulationStore, type GpsSimulationState } from "./gpsSimulation";
+import { createGpsSimulationStore, type GpsSimulationState } from "./gpsSimulationStore";
 import type { ProviderName } from "./providerKeys";
 import { createQueryClient } from "./queryClient";
 

@@ -1,14 +1,15 @@
 import Box from "@mui/material/Box";
 import { alpha } from "@mui/material/styles";
 import Typography from "@mui/material/Typography";
-import { useEffect } from "react";
+import { memo, useEffect } from "react";
 import { formatMoneyCompact } from "../../../core/format";
 import { translate } from "../../../core/translator";
 import { useTranslator } from "../../../core/useTranslator";
 import type { Deal } from "../../../data/records/deal";
 import type { PipelineColumn } from "../../../data/records/pipeline";
-import { dropStageAttribute, useBoardDrag } from "./boardDragContext";
+import { dropStageAttribute, useAcceptsDrop, useBoardDrag } from "./boardDragContext";
 import { DraggableDealCard } from "./DraggableDealCard";
+import { mutedSurface } from "./mutedSurface";
 import { stageColor } from "./stageColors";
 
 const closedStages: ReadonlySet<string> = new Set(["Won", "Lost"]);
@@ -26,8 +27,15 @@ export interface BoardColumnProps {
   onDrop: (deal: Deal) => void;
 }
 
-/** One stage of the board: its figures and its cards, and a place to drop cards of other stages. */
-export function BoardColumn({ column, onDragState, onDrop }: BoardColumnProps) {
+/**
+ * One stage of the board: its figures and its cards, and a place to drop cards of other stages.
+ * Memoised with its cards, so a drag re-renders only the columns it lights up or puts out.
+ */
+export const BoardColumn = memo(function BoardColumn({
+  column,
+  onDragState,
+  onDrop,
+}: BoardColumnProps) {
   const t = useTranslator();
   const board = useBoardDrag();
   const colour = stageColor(column.stage);
@@ -37,9 +45,7 @@ export function BoardColumn({ column, onDragState, onDrop }: BoardColumnProps) {
     [registerDropTarget, column.stage, onDrop],
   );
 
-  const carried = board?.draggedDeal ?? null;
-  const accepting =
-    carried !== null && carried.stage !== column.stage && board?.hoverStage === column.stage;
+  const accepting = useAcceptsDrop(board, column.stage);
   let figures = formatMoneyCompact(column.total);
   if (!closedStages.has(column.stage)) {
     figures += ` - ${translate(t, "forecast")} ${formatMoneyCompact(weightedValue(column))} (${column.probability}%)`;
@@ -50,22 +56,24 @@ export function BoardColumn({ column, onDragState, onDrop }: BoardColumnProps) {
       {...{ [dropStageAttribute]: column.stage }}
       role="region"
       aria-label={translate(t, column.stage)}
+      // Inline, as a style class first used mid-drag would have the browser restyle every card.
+      style={accepting ? { borderColor: colour, backgroundColor: alpha(colour, 0.12) } : undefined}
       sx={(theme) => ({
         width: 264,
         flex: "0 0 264px",
         mr: "10px",
         p: 1,
-        borderRadius: 4,
+        borderRadius: "16px",
         border: "2px solid",
-        borderColor: accepting ? colour : "transparent",
-        bgcolor: accepting ? alpha(colour, 0.12) : alpha(theme.palette.action.selected, 0.35),
+        borderColor: "transparent",
+        bgcolor: alpha(mutedSurface(theme), 0.35),
         transition: "background-color 150ms, border-color 150ms",
         display: "flex",
         flexDirection: "column",
         minHeight: 0,
       })}
     >
-      <Box sx={{ height: 4, borderRadius: 1, bgcolor: colour }} />
+      <Box sx={{ height: 4, borderRadius: "4px", bgcolor: colour }} />
       <Box sx={{ display: "flex", alignItems: "center", gap: 1, mt: 1 }}>
         <Typography component="h2" sx={{ fontWeight: 700, fontSize: 15, flex: 1 }} noWrap>
           {translate(t, column.stage)}
@@ -100,4 +108,4 @@ export function BoardColumn({ column, onDragState, onDrop }: BoardColumnProps) {
       </Box>
     </Box>
   );
-}
+});

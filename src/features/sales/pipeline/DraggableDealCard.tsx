@@ -1,13 +1,14 @@
 import MoreVert from "@mui/icons-material/MoreVert";
 import Box from "@mui/material/Box";
 import IconButton from "@mui/material/IconButton";
-import { type PointerEvent, useEffect, useRef } from "react";
+import { memo, type PointerEvent, useEffect, useRef } from "react";
 import { translate } from "../../../core/translator";
 import { showPicker } from "../../../core/ui";
 import { useTranslator } from "../../../core/useTranslator";
 import type { Deal } from "../../../data/records/deal";
-import { useBoardDrag } from "./boardDragContext";
+import { useBoardDrag, useIsCarried } from "./boardDragContext";
 import { DealCard } from "./DealCard";
+import { sameDeal } from "./sameDeal";
 
 /** How long a card must be held before it comes loose. */
 export const pickUpDelayMs = 500;
@@ -26,13 +27,10 @@ export interface DraggableDealCardProps {
   onDragState: (dragging: boolean) => void;
 }
 
-/**
- * A board card that a long press (touch or mouse) picks up, to be dropped on another column.
- * Its corner menu moves it without dragging, for the keyboard and for anyone who prefers a list.
- */
-export function DraggableDealCard({ deal, onDragState }: DraggableDealCardProps) {
+function CardOnBoard({ deal, onDragState }: DraggableDealCardProps) {
   const t = useTranslator();
   const board = useBoardDrag();
+  const carried = useIsCarried(board, deal.id);
   const cardRef = useRef<HTMLDivElement>(null);
   const timer = useRef<ReturnType<typeof setTimeout> | null>(null);
   const start = useRef<{ x: number; y: number } | null>(null);
@@ -47,12 +45,11 @@ export function DraggableDealCard({ deal, onDragState }: DraggableDealCardProps)
   useEffect(() => cancelHold, []);
 
   if (board === null) return <DealCard deal={deal} expanded={false} />;
-  const carried = board.draggedDeal?.id === deal.id;
 
   const onPointerDown = (event: PointerEvent) => {
     cancelHold();
     swallowClick.current = false;
-    if (event.button !== 0 || board.draggedDeal !== null) return;
+    if (event.button !== 0 || board.carry().deal !== null) return;
     if ((event.target as Element).closest("[data-card-menu]") !== null) return;
     const point = { x: event.clientX, y: event.clientY };
     start.current = point;
@@ -100,11 +97,15 @@ export function DraggableDealCard({ deal, onDragState }: DraggableDealCardProps)
         event.stopPropagation();
         event.preventDefault();
       }}
+      // Inline, as a style class first used mid-drag would have the browser restyle every card.
+      style={carried ? { opacity: 0.3 } : undefined}
       sx={{
-        opacity: carried ? 0.3 : 1,
         userSelect: "none",
         WebkitUserSelect: "none",
         WebkitTouchCallout: "none",
+        // Off-screen cards skip layout and paint: a long column costs a drag little.
+        contentVisibility: "auto",
+        containIntrinsicSize: "auto 99px",
       }}
     >
       <DealCard
@@ -124,3 +125,13 @@ export function DraggableDealCard({ deal, onDragState }: DraggableDealCardProps)
     </Box>
   );
 }
+
+/**
+ * A board card that a long press (touch or mouse) picks up, to be dropped on another column.
+ * Its corner menu moves it without dragging, for the keyboard and for anyone who prefers a list.
+ * It renders again only when its deal's values change, not on every reload of the board.
+ */
+export const DraggableDealCard = memo(
+  CardOnBoard,
+  (before, after) => before.onDragState === after.onDragState && sameDeal(before.deal, after.deal),
+);

@@ -17,7 +17,9 @@ export function PipelineBoardView({ snapshot, onDrop }: PipelineBoardViewProps) 
   const boardRef = useRef<HTMLDivElement>(null);
   // Written by the cards without a re-render; read on every pointer move.
   const dragging = useRef(false);
-  const stages = useMemo(() => snapshot.columns.map((column) => column.stage), [snapshot]);
+  // Kept while the names stay the same, so a new snapshot keeps the drag object its cards read.
+  const stageNames = JSON.stringify(snapshot.columns.map((column) => column.stage));
+  const stages = useMemo(() => JSON.parse(stageNames) as string[], [stageNames]);
   const { drag, carried } = useBoardDragSession(stages);
   const onDragState = useCallback((value: boolean) => {
     dragging.current = value;

@@ -60,8 +60,9 @@ describe("PipelineScreen board", () => {
       expect(within(column(stage)).queryByText(/forecast/)).toBeNull();
     }
     expect(within(column("Qualified")).getByTestId("stage-count").textContent).toBe("4");
-    // A rep cannot narrow the board to another owner.
+    // A rep can neither narrow the board to another owner nor open the team's forecast.
     expect(screen.queryByRole("button", { name: "Owner" })).toBeNull();
+    expect(screen.queryByRole("button", { name: "Sales forecast" })).toBeNull();
     fireEvent.click(screen.getByText(cctv));
     expect(whereNow()).toBe("/deal/21 PUSH");
   });
@@ -70,7 +71,9 @@ describe("PipelineScreen board", () => {
     const scope = await signedInScope(store, "manager");
     const getPipeline = vi.spyOn(scope.repositories.deals, "getPipeline");
     renderPipeline(scope);
-    fireEvent.click(await screen.findByRole("button", { name: "Owner" }, serverAnswer));
+    const owner = await screen.findByRole("button", { name: "Owner" }, serverAnswer);
+    expect(screen.getByRole("button", { name: "Sales forecast" })).toBeTruthy();
+    fireEvent.click(owner);
     fireEvent.click(await screen.findByRole("menuitem", { name: "Ethan Brooks" }));
     await waitFor(
       () => expect(within(column("Prospecting")).getByText("No deals")).toBeTruthy(),
@@ -127,6 +130,36 @@ describe("PipelineScreen stage moves", () => {
     expect(within(column("Qualified")).getByTestId("stage-count").textContent).toBe("3");
     await waitFor(() => expect(snackNow()).toBe("Deal moved to Prospecting"), serverAnswer);
     expect(dealStage(21)).toBe("Prospecting");
+  });
+
+  it("keeps the moved card in its new column until the reloaded board is in", async () => {
+    const scope = await signedInScope(store, "rep");
+    const getPipeline = scope.repositories.deals.getPipeline.bind(scope.repositories.deals);
+    let releaseReload: () => void = () => undefined;
+    const reloadHeld = new Promise<void>((resolve) => (releaseReload = resolve));
+    vi.spyOn(scope.repositories.deals, "getPipeline")
+      .mockImplementationOnce(getPipeline)
+      .mockImplementation(async (owner) => {
+        await reloadHeld;
+        return getPipeline(owner);
+      });
+    renderPipeline(scope);
+    await screen.findByText(cctv, {}, serverAnswer);
+    fireEvent.click(
+      within(column("Qualified")).getAllByRole("button", { name: "Move to stage" })[0],
+    );
+    fireEvent.click(within(await screen.findByRole("dialog")).getByText("Prospecting"));
+    await waitFor(() => expect(snackNow()).toBe("Deal moved to Prospecting"), serverAnswer);
+    // The server has moved it, the reload is still out: the board must not show the old stage.
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    expect(within(column("Prospecting")).getByText(cctv)).toBeTruthy();
+    expect(within(column("Qualified")).queryByText(cctv)).toBeNull();
+    releaseReload();
+    await waitFor(() =>
+      expect(within(column("Prospecting")).getByTestId("stage-count").textContent).toBe("1"),
+    );
+    expect(within(column("Prospecting")).getByText(cctv)).toBeTruthy();
+    expect(within(column("Qualified")).queryByText(cctv)).toBeNull();
   });
 
   it("asks before a win and changes nothing when cancelled", async () => {

@@ -20,6 +20,7 @@ import { providerRoot } from "../../../data/providers/providerKeys";
 import type { Deal } from "../../../data/records/deal";
 import type { PipelineSnapshot } from "../../../data/records/pipeline";
 import { useCrmFormScope } from "../companies/crmFormScope";
+import { useTodayAccess } from "../today/todayAccess";
 import { dropDealOnStage } from "./dropDealOnStage";
 import { openForecast } from "./openForecast";
 import { PipelineBoardView } from "./PipelineBoardView";
@@ -54,6 +55,9 @@ export function PipelineScreen() {
   const [localOverride, setLocalOverride] = useState<PipelineSnapshot | null>(null);
   const pipeline = usePipeline(ownerFilter);
   const manager = isManagerOrAdmin(user);
+  // The forecast is the team's: the router turns reps away from it, so they are not offered it.
+  const canAccess = useTodayAccess();
+  const showForecast = manager && canAccess("reports");
   // Only those who lead a team may narrow the board, so only they ask for the team.
   const team = useQuery({ ...teamProvider(scope.repositories), enabled: manager });
   const members = manager && team.status === "success" ? team.data : [];
@@ -109,12 +113,14 @@ export function PipelineScreen() {
             >
               {showBoard ? <ViewListOutlined /> : <ViewKanbanOutlined />}
             </BarButton>
-            <BarButton
-              title={translate(t, "Sales forecast")}
-              onClick={() => openForecast(navigate)}
-            >
-              <InsightsOutlined />
-            </BarButton>
+            {showForecast && (
+              <BarButton
+                title={translate(t, "Sales forecast")}
+                onClick={() => openForecast(navigate)}
+              >
+                <InsightsOutlined />
+              </BarButton>
+            )}
           </>
         }
       />

@@ -8,6 +8,7 @@ import { translate } from "../../../core/translator";
 import { useTranslator } from "../../../core/useTranslator";
 import type { PipelineSnapshot } from "../../../data/records/pipeline";
 import { countOpenDeals } from "./countOpenDeals";
+import { mutedSurface } from "./mutedSurface";
 
 /** The weighted share of the open value, 0 to 1; 0 when nothing is open. */
 export function forecastRatio(snapshot: PipelineSnapshot): number {
@@ -51,9 +52,9 @@ export function PipelineSummaryCard({ snapshot }: { snapshot: PipelineSnapshot }
         sx={{
           mt: 1.5,
           height: 8,
-          borderRadius: 2,
+          borderRadius: "8px",
           overflow: "hidden",
-          bgcolor: alpha(theme.palette.action.selected, 0.5),
+          bgcolor: alpha(mutedSurface(theme), 0.5),
         }}
       >
         <Box
@@ -61,7 +62,7 @@ export function PipelineSummaryCard({ snapshot }: { snapshot: PipelineSnapshot }
             height: "100%",
             width: `${shown * 100}%`,
             bgcolor: "primary.main",
-            borderRadius: 2,
+            borderRadius: "8px",
             transition: "width 600ms ease-out",
           }}
         />

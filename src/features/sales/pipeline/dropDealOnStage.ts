@@ -14,8 +14,8 @@ export interface BoardMoveState {
 
 /**
  * A card let go over another column: confirm a win, show the card in its new column at once,
- * then move it on the server. A refused or abandoned move re-reads the board, so the card goes
- * back to where the server has it.
+ * then move it on the server. The copy stays until the board has been read again; a refused or
+ * abandoned move re-reads the board, so the card goes back to where the server has it.
  */
 export async function dropDealOnStage(
   board: BoardMoveState,
@@ -41,6 +41,14 @@ export async function dropDealOnStage(
     weighted: snapshot.weighted,
   });
   const moved = await moveDealToStage(scope, deal.id, deal.stage, target);
+  // Dropping the copy before the reload is in would show the card in its old column again
+  // for a moment. The move's own refresh is already under way: wait for it, not for a new one.
+  if (moved) {
+    await scope.queryClient.refetchQueries(
+      { queryKey: providerRoot("pipeline"), type: "active" },
+      { cancelRefetch: false },
+    );
+  }
   if (scope.isMounted()) board.setLocalOverride(null);
   if (!moved) void scope.queryClient.invalidateQueries({ queryKey: providerRoot("pipeline") });
 }

@@ -32,27 +32,30 @@ export function dealToJson(deal: Deal): Record<string, unknown> {
 
 /**
  * One column of the board as it looks while a move is pending: the card leaves its column and
- * leads the target one. Count and total then cover only the cards on the board.
+ * leads the target one. The server sends only the first cards of a crowded stage with the
+ * stage's full count and total, so those figures change by the moved deal alone.
  */
 export function moveDealLocally(
   column: PipelineColumn,
   deal: Deal,
   target: string,
 ): PipelineColumn {
-  let deals: Deal[];
+  const others = column.deals.filter((each) => each.id !== deal.id);
   if (column.stage === target) {
-    deals = [
-      parseDeal({ ...dealToJson(deal), stage: target }),
-      ...column.deals.filter((each) => each.id !== deal.id),
-    ];
-  } else {
-    deals = column.deals.filter((each) => each.id !== deal.id);
+    return {
+      ...column,
+      count: column.count + 1,
+      total: addToTotal(column.total, deal),
+      deals: [parseDeal({ ...dealToJson(deal), stage: target }), ...others],
+    };
   }
-  return {
-    stage: column.stage,
-    probability: column.probability,
-    count: deals.length,
-    total: deals.reduce(addToTotal, 0),
-    deals,
-  };
+  if (column.stage === deal.stage) {
+    return {
+      ...column,
+      count: Math.max(0, column.count - 1),
+      total: column.total - deal.value,
+      deals: others,
+    };
+  }
+  return { ...column, deals: others };
 }

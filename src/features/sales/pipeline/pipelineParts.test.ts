@@ -26,14 +26,16 @@ describe("moveDealLocally", () => {
     activities: [{ id: 9, title: "Call" }],
   });
   const qualified = columnOf("Qualified", [moved, deal(2, "Qualified", 300)]);
-  // The server sent 50 of this stage's 60 deals.
-  const proposal = columnOf("Proposal", [deal(3, "Proposal", 1000)], 60);
+  // The server sent one card of this stage's 60 deals, worth 21,000 together.
+  const proposal = { ...columnOf("Proposal", [deal(3, "Proposal", 1000)], 60), total: 21000 };
 
   it("takes the card out of its column and puts it first in the target", () => {
     const from = moveDealLocally(qualified, moved, "Proposal");
     expect([from.count, from.total, from.deals.map((d) => d.id)]).toEqual([1, 300, [2]]);
     const to = moveDealLocally(proposal, moved, "Proposal");
-    expect([to.count, to.total, to.deals.map((d) => d.id)]).toEqual([2, 1500, [1, 3]]);
+    // The stage's 60 deals and their total stand for more than the cards sent: only the moved
+    // deal is added to them.
+    expect([to.count, to.total, to.deals.map((d) => d.id)]).toEqual([61, 21500, [1, 3]]);
     expect([to.stage, to.probability]).toEqual(["Proposal", 30]);
     const copy = to.deals[0];
     // The copy keeps what the card shows, but not the deal's details.
@@ -45,6 +47,17 @@ describe("moveDealLocally", () => {
     ]);
     expect(copy.closeDate?.getTime()).toBe(new Date(2026, 3, 10).getTime());
     expect([copy.lostReason, copy.activities.length]).toEqual(["", 0]);
+  });
+
+  it("takes only the moved deal off a column of more deals than cards", () => {
+    const crowded = {
+      ...columnOf("Qualified", [moved, deal(2, "Qualified", 300)], 61),
+      total: 20100,
+    };
+    const from = moveDealLocally(crowded, moved, "Lost");
+    expect([from.count, from.total, from.deals.map((d) => d.id)]).toEqual([60, 19600, [2]]);
+    // A column the move does not touch keeps its figures as they are.
+    expect(moveDealLocally(proposal, moved, "Lost")).toMatchObject({ count: 60, total: 21000 });
   });
 });
 

@@ -1,6 +1,7 @@
 import Box from "@mui/material/Box";
 import { type ReactNode, useCallback, useEffect, useMemo, useRef, useState } from "react";
 import type { Deal } from "../../../data/records/deal";
+import { BoardCarryStore } from "./boardCarryStore";
 import { type BoardDrag, type DragPoint, stageAtPoint } from "./boardDragContext";
 import { DealCard } from "./DealCard";
 
@@ -22,24 +23,18 @@ function placeAt(element: HTMLElement | null, point: DragPoint, grip: DragPoint)
 /**
  * The carrying of one card over the board: it follows the finger or mouse from the long press
  * until release, which drops it on the column under it; Escape or a cancelled touch drops it
- * nowhere. Only the carried copy moves per event; the board re-renders when the column under it
- * changes.
+ * nowhere. Only the carried copy moves per event, by a transform; a pick-up or a change of the
+ * column under it re-renders just the card and the columns whose look it changes.
  */
 export function useBoardDragSession(stages: readonly string[]): {
   drag: BoardDrag;
   carried: ReactNode;
 } {
   const [session, setSession] = useState<DragSession | null>(null);
-  const [hoverStage, setHoverStage] = useState<string | null>(null);
-  const hoverRef = useRef<string | null>(null);
+  const [carry] = useState(() => new BoardCarryStore());
   const targets = useRef(new Map<string, (deal: Deal) => void>());
   const carriedRef = useRef<HTMLDivElement | null>(null);
   const startPoint = useRef<DragPoint>({ x: 0, y: 0 });
-
-  const hoverOver = useCallback((stage: string | null) => {
-    hoverRef.current = stage;
-    setHoverStage(stage);
-  }, []);
 
   const dropOn = useCallback((deal: Deal, stage: string) => {
     if (deal.stage === stage) return;
@@ -50,17 +45,16 @@ export function useBoardDragSession(stages: readonly string[]): {
     if (session === null) return;
     placeAt(carriedRef.current, startPoint.current, session.grip);
     const finish = (dropped: boolean) => {
-      const stage = hoverRef.current;
+      const stage = carry.get().hoverStage;
       setSession(null);
-      hoverOver(null);
+      carry.clear();
       session.onDragState(false);
       if (dropped && stage !== null) dropOn(session.deal, stage);
     };
     const onMove = (event: PointerEvent) => {
       const point = { x: event.clientX, y: event.clientY };
       placeAt(carriedRef.current, point, session.grip);
-      const stage = stageAtPoint(point);
-      if (stage !== hoverRef.current) hoverOver(stage);
+      carry.update({ hoverStage: stageAtPoint(point) });
     };
     const onUp = () => finish(true);
     const onCancel = () => finish(false);
@@ -83,13 +77,13 @@ export function useBoardDragSession(stages: readonly string[]): {
       window.removeEventListener("keydown", onKey);
       window.removeEventListener("touchmove", holdStill);
     };
-  }, [session, dropOn, hoverOver]);
+  }, [session, carry, dropOn]);
 
   const drag = useMemo<BoardDrag>(
     () => ({
-      draggedDeal: session?.deal ?? null,
-      hoverStage,
       stages,
+      carry: carry.get,
+      subscribe: carry.subscribe,
       startDrag(deal, point, card, onDragState) {
         startPoint.current = point;
         setSession({
@@ -97,7 +91,7 @@ export function useBoardDragSession(stages: readonly string[]): {
           grip: { x: point.x - card.left, y: point.y - card.top },
           onDragState,
         });
-        hoverOver(stageAtPoint(point));
+        carry.update({ deal, hoverStage: stageAtPoint(point) });
         onDragState(true);
       },
       registerDropTarget(stage, onDrop) {
@@ -108,7 +102,7 @@ export function useBoardDragSession(stages: readonly string[]): {
       },
       dropOn,
     }),
-    [session, hoverStage, stages, dropOn, hoverOver],
+    [stages, carry, dropOn],
   );
 
   const carried =
@@ -123,6 +117,8 @@ export function useBoardDragSession(stages: readonly string[]): {
           width: carriedWidth,
           opacity: 0.95,
           pointerEvents: "none",
+          // Its own layer: moving it then repaints nothing of the board beneath.
+          willChange: "transform",
           zIndex: 1500,
           background: "transparent",
           boxShadow: 8,

@@ -11,7 +11,7 @@ import ToggleButtonGroup from "@mui/material/ToggleButtonGroup";
 import Typography from "@mui/material/Typography";
 import { translate, translateWith } from "../../../core/translator";
 import { useTranslator } from "../../../core/useTranslator";
-import type { GpsSimulationMode } from "../../../data/providers/gpsSimulation";
+import type { GpsSimulationMode } from "../../../data/providers/gpsSimulationStore";
 import { clientGeofenceM } from "./simulatedPosition";
 import { insideColor, outsideColor } from "./visitDetailMarkers";
 

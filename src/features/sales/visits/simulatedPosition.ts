@@ -1,4 +1,4 @@
-import type { GpsSimulationMode } from "../../../data/providers/gpsSimulation";
+import type { GpsSimulationMode } from "../../../data/providers/gpsSimulationStore";
 
 /** A device position in degrees. */
 export interface GeoPosition {
