@@ -105,6 +105,9 @@ export function buildAppTheme(
               "&.Mui-focused .MuiOutlinedInput-notchedOutline": { borderColor: brand },
             },
             input: { padding: "13px 14px" },
+            // The text area carries the padding above, as a one-line input does; the field's own
+            // padding around it would push its text further in than the fields beside it.
+            multiline: { padding: 0 },
           },
         },
         MuiButton: {

@@ -135,4 +135,32 @@ describe("showFormSheet", () => {
     fireEvent.keyDown(screen.getByRole("dialog"), { key: "Escape" });
     await expect(result).resolves.toBeNull();
   });
+
+  it("shows one sheet for two opens of the same form, and opens it again once closed", async () => {
+    const fields = [{ key: "name", label: "Name", initial: "Rina" }];
+    let first!: Promise<FormResult | null>;
+    let second!: Promise<FormResult | null>;
+    act(() => {
+      first = showFormSheet("New lead", fields);
+      second = showFormSheet("New lead", fields);
+    });
+    const sheetsShown = () => document.querySelectorAll('[role="dialog"]').length;
+    await expect(second).resolves.toBeNull();
+    expect(sheetsShown()).toBe(1);
+    // Another form may still stand above it, as a sheet opened from inside this one would.
+    let other!: Promise<FormResult | null>;
+    act(() => {
+      other = showFormSheet("Where", [{ key: "city", label: "City" }], { submitLabel: "Pick" });
+    });
+    expect(sheetsShown()).toBe(2);
+    fireEvent.click(screen.getByRole("button", { name: "Pick" }));
+    await expect(other).resolves.toEqual({ city: "" });
+
+    fireEvent.click(await screen.findByRole("button", { name: "Save" }));
+    await expect(first).resolves.toEqual({ name: "Rina" });
+    const again = open(fields);
+    expect(await screen.findByDisplayValue("Rina")).toBeInTheDocument();
+    save();
+    await expect(again).resolves.toEqual({ name: "Rina" });
+  });
 });

@@ -29,15 +29,19 @@ export interface FormSheetOptions {
   submitLabel?: string;
 }
 
-/** Collects the fields in a bottom sheet; null when the sheet is dismissed. */
+/**
+ * Collects the fields in a bottom sheet; null when the sheet is dismissed, and also for a second
+ * open of a form with the same title while the first is still up.
+ */
 export function showFormSheet(
   title: string,
   fields: readonly FormFieldSpec[],
   options: FormSheetOptions = {},
 ): Promise<FormResult | null> {
-  return showSheet<FormResult>((sheet) => (
-    <FormSheet sheet={sheet} title={title} fields={fields} {...options} />
-  ));
+  return showSheet<FormResult>(
+    (sheet) => <FormSheet sheet={sheet} title={title} fields={fields} {...options} />,
+    { key: `form:${title}` },
+  );
 }
 
 const firstPickableDay = new Date(2020, 0, 1);

@@ -17,7 +17,10 @@ export interface PickerOptions<T> {
   trailingOf?: (item: T) => ReactNode;
 }
 
-/** A searchable list in a bottom sheet; the tapped item, or null when dismissed. */
+/**
+ * A searchable list in a bottom sheet; the tapped item, or null when dismissed or when a picker
+ * of the same title is already up.
+ */
 export function showPicker<T>(
   title: string,
   items: readonly T[],
@@ -25,17 +28,20 @@ export function showPicker<T>(
   subtitleOf: (item: T) => string,
   options: PickerOptions<T> = {},
 ): Promise<T | null> {
-  return showSheet<T>((sheet) => (
-    <PickerSheet
-      sheet={sheet}
-      title={title}
-      items={items}
-      labelOf={labelOf}
-      subtitleOf={subtitleOf}
-      searchable={options.searchable ?? true}
-      trailingOf={options.trailingOf}
-    />
-  ));
+  return showSheet<T>(
+    (sheet) => (
+      <PickerSheet
+        sheet={sheet}
+        title={title}
+        items={items}
+        labelOf={labelOf}
+        subtitleOf={subtitleOf}
+        searchable={options.searchable ?? true}
+        trailingOf={options.trailingOf}
+      />
+    ),
+    { key: `picker:${title}` },
+  );
 }
 
 /** The items whose label holds the query; the query is already lower-cased, and may be blank. */

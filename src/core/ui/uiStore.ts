@@ -13,6 +13,8 @@ export interface OverlayEntry {
   kind: OverlayKind;
   /** Sheets only: drop the 92 % height cap. */
   uncapped: boolean;
+  /** What makes two opens the same overlay; undefined for one that may stand more than once. */
+  key: string | undefined;
   /** False while the closing animation runs; the entry is removed when it ends. */
   open: boolean;
   render: (handle: OverlayHandle<unknown>) => ReactNode;
@@ -54,6 +56,24 @@ export function dropSnack(id: number): void {
   useUiStore.setState((state) => (state.snack?.id === id ? { snack: null } : state));
 }
 
+export interface OverlayOptions {
+  /** Sheets only: drop the 92 % height cap. */
+  uncapped?: boolean;
+  /**
+   * Names the overlay. While one with this key is open, a second open settles with null at once
+   * and shows nothing: a fast double tap on the button that opens it would stack two copies,
+   * and each would go on to save what was entered in it.
+   */
+  key?: string;
+}
+
+function isOpenWithKey(kind: OverlayKind, key: string | undefined): boolean {
+  if (key === undefined) return false;
+  return useUiStore
+    .getState()
+    .overlays.some((entry) => entry.open && entry.kind === kind && entry.key === key);
+}
+
 /**
  * Opens a sheet or dialog above everything else and settles with the value it is closed with,
  * or null when it is dismissed. Without a host nothing could ever close it, so it settles at once.
@@ -61,9 +81,9 @@ export function dropSnack(id: number): void {
 export function openOverlay<T>(
   kind: OverlayKind,
   render: (handle: OverlayHandle<T>) => ReactNode,
-  options: { uncapped?: boolean } = {},
+  options: OverlayOptions = {},
 ): Promise<T | null> {
-  if (!hasUiHost()) return Promise.resolve(null);
+  if (!hasUiHost() || isOpenWithKey(kind, options.key)) return Promise.resolve(null);
   return new Promise<T | null>((resolve) => {
     const id = nextId++;
     let settled = false;
@@ -83,6 +103,7 @@ export function openOverlay<T>(
       id,
       kind,
       uncapped: options.uncapped ?? false,
+      key: options.key,
       open: true,
       render: render as (handle: OverlayHandle<unknown>) => ReactNode,
       handle: handle as OverlayHandle<unknown>,

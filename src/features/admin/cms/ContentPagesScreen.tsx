@@ -14,7 +14,6 @@ import { translate } from "../../../core/translator";
 import { errorText, runAction, useWorkingFlag } from "../../../core/ui";
 import { invalidateContentPages } from "../../../data/providers/contentPageProviders";
 import type { FaqItem } from "../../../data/records/faqItem";
-import { multilinePadding } from "../multilinePadding";
 import { useAdminScreen } from "../settings/useAdminScreen";
 import { loadContentPagesForEditing, pageTitles, writeContentPages } from "./contentPages";
 import { FaqEditRow } from "./FaqEditRow";
@@ -91,7 +90,6 @@ export function ContentPagesScreen() {
       minRows={6}
       fullWidth
       slotProps={{ htmlInput: { "aria-label": title } }}
-      sx={multilinePadding}
     />
   );
 

@@ -1,6 +1,5 @@
 import TextField from "@mui/material/TextField";
 import type { HTMLAttributes } from "react";
-import { multilinePadding } from "../multilinePadding";
 
 export type ProfileKeyboard = "text" | "phone" | "digits" | "email";
 
@@ -49,7 +48,6 @@ export function ProfileField({
       error={error !== undefined}
       helperText={error}
       slotProps={{ htmlInput: keyboards[keyboard] }}
-      sx={multilinePadding}
     />
   );
 }

@@ -1,13 +1,12 @@
 import AddTask from "@mui/icons-material/AddTask";
 import Box from "@mui/material/Box";
-import Fab from "@mui/material/Fab";
 import Tab from "@mui/material/Tab";
 import Tabs from "@mui/material/Tabs";
 import { useQueryClient } from "@tanstack/react-query";
 import { useState } from "react";
-import { PushedPageBar } from "../../../core/components";
+import { AddFab, PushedPageBar } from "../../../core/components";
 import { translate } from "../../../core/translator";
-import { useMountedRef } from "../../../core/ui";
+import { useMountedRef, useWorkingFlag } from "../../../core/ui";
 import { useTranslator } from "../../../core/useTranslator";
 import { useRepositories } from "../../../data/providers/DataScopeProvider";
 import { ActivityTabList } from "./ActivityTabList";
@@ -27,6 +26,7 @@ export function ActivitiesScreen() {
   const repositories = useRepositories();
   const queryClient = useQueryClient();
   const isMounted = useMountedRef();
+  const { working, whileWorking } = useWorkingFlag();
   const [tabIndex, setTabIndex] = useState(0);
   const tab = activityTabs[tabIndex];
 
@@ -56,14 +56,14 @@ export function ActivitiesScreen() {
         sx={{ flex: 1, minHeight: 0, position: "relative" }}
       >
         <ActivityTabList key={tab.scope} scope={tab.scope} />
-        <Fab
-          color="primary"
-          aria-label={translate(t, "Log activity")}
-          onClick={() => void showActivityForm({ repositories, queryClient, isMounted })}
-          sx={{ position: "absolute", right: 16, bottom: 16 }}
-        >
-          <AddTask />
-        </Fab>
+        <AddFab
+          label={translate(t, "Log activity")}
+          icon={AddTask}
+          disabled={working}
+          onClick={() =>
+            void whileWorking(() => showActivityForm({ repositories, queryClient, isMounted }))
+          }
+        />
       </Box>
     </Box>
   );

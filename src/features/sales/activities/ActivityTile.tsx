@@ -10,7 +10,7 @@ import { createElement } from "react";
 import { useNavigate } from "react-router";
 import { formatDateTime } from "../../../core/format";
 import { translate, type Translator } from "../../../core/translator";
-import { useMountedRef } from "../../../core/ui";
+import { useMountedRef, useWorkingFlag } from "../../../core/ui";
 import { useTranslator } from "../../../core/useTranslator";
 import { useRepositories } from "../../../data/providers/DataScopeProvider";
 import type { Activity } from "../../../data/records/deal";
@@ -34,6 +34,8 @@ export function ActivityTile({ activity }: { activity: Activity }) {
   const repositories = useRepositories();
   const queryClient = useQueryClient();
   const isMounted = useMountedRef();
+  // Two taps would flip the flag there and back again.
+  const { working, whileWorking } = useWorkingFlag();
   const dealId = activity.dealId;
 
   const text = (
@@ -59,7 +61,12 @@ export function ActivityTile({ activity }: { activity: Activity }) {
       <IconButton
         aria-label={translate(t, "Done")}
         aria-pressed={activity.done}
-        onClick={() => void toggleActivityDone({ repositories, queryClient, isMounted }, activity)}
+        disabled={working}
+        onClick={() =>
+          void whileWorking(() =>
+            toggleActivityDone({ repositories, queryClient, isMounted }, activity),
+          )
+        }
       >
         {activity.done ? (
           <CheckCircle sx={{ color: doneGreen }} />

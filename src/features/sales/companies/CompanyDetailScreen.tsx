@@ -97,6 +97,7 @@ export function CompanyDetailScreen({ id }: { id: number }) {
                   variant="outlined"
                   size="small"
                   startIcon={<PinDrop sx={{ fontSize: 16 }} />}
+                  disabled={actions.working}
                   onClick={actions.planVisit}
                 >
                   {translate(t, "Plan visit")}
@@ -105,6 +106,7 @@ export function CompanyDetailScreen({ id }: { id: number }) {
                   variant="outlined"
                   size="small"
                   startIcon={<ShowChart sx={{ fontSize: 16 }} />}
+                  disabled={actions.working}
                   onClick={() => void actions.newDealForCompany()}
                 >
                   {translate(t, "New deal")}
@@ -114,7 +116,12 @@ export function CompanyDetailScreen({ id }: { id: number }) {
               <SectionHeader
                 title={translate(t, "Contacts")}
                 trailing={
-                  <Button size="small" startIcon={<Add />} onClick={actions.addContact}>
+                  <Button
+                    size="small"
+                    startIcon={<Add />}
+                    disabled={actions.working}
+                    onClick={actions.addContact}
+                  >
                     {translate(t, "Add")}
                   </Button>
                 }

@@ -3,7 +3,7 @@ import { mapSearchUrl } from "../../../core/mapLinks";
 import { isManagerOrAdmin } from "../../../core/permissions";
 import type { RecordMenuItem } from "../../../core/recordMenuItems";
 import { translate, type Translator } from "../../../core/translator";
-import { confirmAction, openUrl, runAction } from "../../../core/ui";
+import { confirmAction, openUrl, runAction, useWorkingFlag } from "../../../core/ui";
 import { useAuthState } from "../../../data/providers/authProvider";
 import { providerKeys, providerRoot } from "../../../data/providers/providerKeys";
 import type { AppUser } from "../../../data/records/appUser";
@@ -21,8 +21,12 @@ export function companyMenuItems(t: Translator, user: AppUser | null): RecordMen
   return items;
 }
 
-/** What the company screen does for the company it shows. */
+/**
+ * What the company screen does for the company it shows. Each form or change runs to its answer
+ * before another is taken: `working` is up meanwhile and a press is ignored.
+ */
 export function useCompanyActions(t: Translator, id: number) {
+  const { working, whileWorking } = useWorkingFlag();
   const scope = useCrmFormScope();
   const user = useAuthState((state) => state.user);
   const queryClient = useQueryClient();
@@ -47,19 +51,21 @@ export function useCompanyActions(t: Translator, id: number) {
   };
 
   return {
+    working,
     reloadCompany,
     handleCompanyMenu: (value: string, company: Company) => {
-      if (value === "edit") void showCompanyForm(scope, company);
-      else if (value === "delete") void deleteCompany();
+      if (value === "edit") void whileWorking(() => showCompanyForm(scope, company));
+      else if (value === "delete") void whileWorking(deleteCompany);
     },
     openCompanyInMaps: (company: Company) =>
       void openUrl(mapSearchUrl(company.lat, company.lng), { isMounted: scope.isMounted }),
-    planVisit: () => void planCompanyVisit({ ...scope, user }, id),
+    planVisit: () => void whileWorking(() => planCompanyVisit({ ...scope, user }, id)),
     // Whatever the form's outcome, the company's deals and figures are read again.
-    newDealForCompany: async () => {
-      await showCompanyDealForm(scope, id);
-      void reloadCompany();
-    },
-    addContact: () => void showContactForm(scope, { companyId: id }),
+    newDealForCompany: () =>
+      whileWorking(async () => {
+        await showCompanyDealForm(scope, id);
+        void reloadCompany();
+      }),
+    addContact: () => void whileWorking(() => showContactForm(scope, { companyId: id })),
   };
 }

@@ -1,6 +1,6 @@
 import { useQueryClient } from "@tanstack/react-query";
 import { translate, type Translator } from "../../../core/translator";
-import { confirmAction, runAction } from "../../../core/ui";
+import { confirmAction, runAction, useWorkingFlag } from "../../../core/ui";
 import { providerKeys, providerRoot } from "../../../data/providers/providerKeys";
 import type { Contact } from "../../../data/records/company";
 import { useCrmFormScope } from "./crmFormScope";
@@ -9,6 +9,8 @@ import { useCloseScreen } from "./useCloseScreen";
 
 /** What the contact screen's menu does with the contact it shows. */
 export function useContactActions(t: Translator, id: number) {
+  // The edit form and the deletion each run to their answer; a choice meanwhile is ignored.
+  const { whileWorking } = useWorkingFlag();
   const scope = useCrmFormScope();
   const queryClient = useQueryClient();
   const closeScreen = useCloseScreen();
@@ -34,8 +36,8 @@ export function useContactActions(t: Translator, id: number) {
     reloadContact: () =>
       queryClient.invalidateQueries({ queryKey: providerKeys.contactDetail(id) }),
     handleContactMenu: (value: string, contact: Contact) => {
-      if (value === "edit") void showContactForm(scope, { contact });
-      else if (value === "delete") void deleteContact();
+      if (value === "edit") void whileWorking(() => showContactForm(scope, { contact }));
+      else if (value === "delete") void whileWorking(deleteContact);
     },
     isMounted: scope.isMounted,
   };

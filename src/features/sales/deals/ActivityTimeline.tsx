@@ -56,10 +56,13 @@ export function ActivityTimeline({
   activities,
   onToggle,
   t,
+  disabled = false,
 }: {
   activities: readonly Activity[];
   onToggle: (activity: Activity) => void;
   t: Translator;
+  /** While a change of the deal runs: no entry takes a tap. */
+  disabled?: boolean;
 }) {
   if (activities.length === 0) {
     return (
@@ -76,6 +79,7 @@ export function ActivityTimeline({
           <ButtonBase
             onClick={() => onToggle(activity)}
             aria-pressed={activity.done}
+            disabled={disabled}
             sx={{
               ml: 1,
               mb: "14px",

@@ -64,6 +64,7 @@ export function DealDetailScreen({ id }: { id: number }) {
               <DealStageChips
                 stage={loaded.stage}
                 t={t}
+                disabled={actions.working}
                 onChoose={(stage) => void actions.setDealStage(loaded, stage)}
               />
 
@@ -91,6 +92,7 @@ export function DealDetailScreen({ id }: { id: number }) {
                   <Button
                     size="small"
                     startIcon={<Add />}
+                    disabled={actions.working}
                     onClick={() => void actions.logDealActivity(loaded)}
                   >
                     {translate(t, "Log activity")}
@@ -99,6 +101,7 @@ export function DealDetailScreen({ id }: { id: number }) {
               />
               <ActivityTimeline
                 activities={loaded.activities.slice(0, timelineLength)}
+                disabled={actions.working}
                 onToggle={(activity) => void actions.toggleTimelineActivity(activity)}
                 t={t}
               />

@@ -10,10 +10,13 @@ export function DealStageChips({
   stage,
   onChoose,
   t,
+  disabled = false,
 }: {
   stage: string;
   onChoose: (stage: string) => void;
   t: Translator;
+  /** While a move runs: no chip takes a press. */
+  disabled?: boolean;
 }) {
   return (
     <Box sx={{ display: "flex", flexWrap: "wrap", gap: "6px" }}>
@@ -25,6 +28,7 @@ export function DealStageChips({
             label={translate(t, choice)}
             variant={selected ? "filled" : "outlined"}
             aria-pressed={selected}
+            disabled={disabled}
             onClick={() => onChoose(choice)}
             sx={
               selected

@@ -1,7 +1,7 @@
 import { useQueryClient } from "@tanstack/react-query";
 import { useNavigate } from "react-router";
 import { translate, type Translator } from "../../../core/translator";
-import { confirmAction, runAction } from "../../../core/ui";
+import { confirmAction, runAction, useWorkingFlag } from "../../../core/ui";
 import { providerKeys } from "../../../data/providers/providerKeys";
 import { refreshAll } from "../../../data/providers/refreshAll";
 import type { Activity, Deal } from "../../../data/records/deal";
@@ -12,8 +12,12 @@ import { moveDealToStage } from "../pipeline/moveDealToStage";
 import { showDealForm } from "../pipeline/showDealForm";
 import { type DealContact, dealComposerLink } from "./dealComposerLink";
 
-/** What the deal screen's controls do with the deal it shows. */
+/**
+ * What the deal screen's controls do with the deal it shows. A change runs to its answer before
+ * the next is taken: `working` is up meanwhile and a press is ignored.
+ */
 export function useDealActions(t: Translator, id: number) {
+  const { working, whileWorking } = useWorkingFlag();
   const scope = useCrmFormScope();
   const queryClient = useQueryClient();
   const navigate = useNavigate();
@@ -44,32 +48,39 @@ export function useDealActions(t: Translator, id: number) {
   return {
     reloadDeal,
     isMounted: scope.isMounted,
+    working,
 
     handleDealMenu(value: string, deal: Deal) {
-      if (value === "edit") void editDeal(deal);
-      else if (value === "delete") void deleteDeal();
+      if (value === "edit") void whileWorking(() => editDeal(deal));
+      else if (value === "delete") void whileWorking(deleteDeal);
     },
 
-    async setDealStage(deal: Deal, stage: string) {
-      if (await moveDealToStage(scope, deal.id, deal.stage, stage)) void reloadDeal();
-    },
-
-    async toggleTimelineActivity(activity: Activity) {
-      await runAction(() => scope.repositories.deals.toggleActivity(activity.id), {
-        isMounted: scope.isMounted,
+    setDealStage: async (deal: Deal, stage: string) => {
+      // A tap on the deal's own stage moves nothing, so it holds nothing up either.
+      if (stage === deal.stage) return;
+      await whileWorking(async () => {
+        if (await moveDealToStage(scope, deal.id, deal.stage, stage)) void reloadDeal();
       });
-      // Also after a failure, so the timeline shows the server's state.
-      void reloadDeal();
-      void refreshAll(queryClient);
     },
 
-    async logDealActivity(deal: Deal) {
-      await showActivityForm(scope, {
-        dealId: deal.id,
-        contactId: deal.contactId ?? undefined,
-      });
-      void reloadDeal();
-    },
+    toggleTimelineActivity: (activity: Activity) =>
+      whileWorking(async () => {
+        await runAction(() => scope.repositories.deals.toggleActivity(activity.id), {
+          isMounted: scope.isMounted,
+        });
+        // Also after a failure, so the timeline shows the server's state.
+        void reloadDeal();
+        void refreshAll(queryClient);
+      }),
+
+    logDealActivity: (deal: Deal) =>
+      whileWorking(async () => {
+        await showActivityForm(scope, {
+          dealId: deal.id,
+          contactId: deal.contactId ?? undefined,
+        });
+        void reloadDeal();
+      }),
 
     composeToDealContact(channel: string, deal: Deal, contact: DealContact) {
       void navigate(dealComposerLink(channel, deal, contact));

@@ -1,5 +1,5 @@
 // @vitest-environment jsdom
-import { cleanup, fireEvent, screen, waitFor, within } from "@testing-library/react";
+import { act, cleanup, fireEvent, screen, waitFor, within } from "@testing-library/react";
 import { Route } from "react-router";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { formatDate } from "../../../core/format";
@@ -88,6 +88,9 @@ describe("LeadDetailScreen actions", () => {
     await screen.findByRole("heading", { name: "Tyler Grant" });
     fireEvent.click(statusChip("New"));
     await waitFor(() => expect(updateLead).toHaveBeenCalledWith(1, { status: "New" }));
+    // The chips take no press until that change has settled.
+    expect(statusChip("Qualified").getAttribute("aria-disabled")).toBe("true");
+    await waitFor(() => expect(statusChip("Qualified").getAttribute("aria-disabled")).toBeNull());
     fireEvent.click(statusChip("Qualified"));
     await waitFor(
       () => expect(statusChip("Qualified").getAttribute("aria-pressed")).toBe("true"),
@@ -104,6 +107,22 @@ describe("LeadDetailScreen actions", () => {
     const dealId = Number(/\/deal\/(\d+)/.exec(whereNow()!)![1]);
     expect(demoServer.database.deals.some((deal) => deal.id === dealId)).toBe(true);
     expect(leadRow(1)!.status).toBe("Converted");
+  });
+
+  it("converts once for two presses in one task: one deal, one contact", async () => {
+    const convertLead = vi.spyOn(scope.repositories.crm, "convertLead");
+    const { deals, contacts } = demoServer.database;
+    const [dealsBefore, contactsBefore] = [deals.length, contacts.length];
+    renderLead(1);
+    const button = await screen.findByRole("button", { name: "Convert to deal" });
+    act(() => {
+      button.click();
+      button.click();
+    });
+    await waitFor(() => expect(whereNow()).toMatch(/^\/deal\/\d+ REPLACE$/), serverAnswer);
+    expect(convertLead).toHaveBeenCalledTimes(1);
+    expect(snackNow()).toBe("Lead converted to a deal");
+    expect([deals.length, contacts.length]).toEqual([dealsBefore + 1, contactsBefore + 1]);
   });
 
   it("stays on the lead and says so when the conversion answers without a deal", async () => {

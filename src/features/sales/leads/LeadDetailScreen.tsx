@@ -43,6 +43,7 @@ export function LeadDetailScreen({ id }: { id: number }) {
             <LeadStatusSection
               lead={loaded}
               t={t}
+              working={actions.working}
               onStatus={(status) => void actions.setLeadStatus(status)}
               onConvert={() => void actions.convertLeadToDeal(loaded)}
             />

@@ -1,5 +1,5 @@
 // @vitest-environment jsdom
-import { cleanup, fireEvent, screen, waitFor } from "@testing-library/react";
+import { act, cleanup, fireEvent, screen, waitFor } from "@testing-library/react";
 import { Route } from "react-router";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { useAppSession } from "../../../core/appSession";
@@ -77,6 +77,21 @@ describe("LeadImportScreen", () => {
     await importText(text);
     expect(screen.getByText(imported)).toBeTruthy();
     expect(screen.getByText(skipped)).toBeTruthy();
+  });
+
+  it("imports once for two presses in one task, before the button is drawn disabled", async () => {
+    const importLeads = vi.spyOn(scope.repositories.crm, "importLeads");
+    const before = demoServer.database.leads.length;
+    renderImport();
+    fireEvent.change(field(), { target: { value: "name\nPat Doe" } });
+    act(() => {
+      importButton().click();
+      importButton().click();
+    });
+    expect(await screen.findByText("1 leads imported", {}, serverAnswer)).toBeTruthy();
+    expect(importLeads).toHaveBeenCalledTimes(1);
+    expect(demoServer.database.leads.length).toBe(before + 1);
+    expect(importButton()).toHaveProperty("disabled", false);
   });
 
   it("pastes the clipboard's text and leaves the field alone when there is none", async () => {

@@ -11,11 +11,10 @@ import { useAppSession } from "../../../core/appSession";
 import { readClipboardText } from "../../../core/clipboard";
 import { PushedPageBar } from "../../../core/components";
 import { translate } from "../../../core/translator";
-import { errorText, showSnack, useMountedRef } from "../../../core/ui";
+import { errorText, showSnack, useMountedRef, useWorkingFlag } from "../../../core/ui";
 import { useTranslator } from "../../../core/useTranslator";
 import { useRepositories } from "../../../data/providers/DataScopeProvider";
 import { refreshAll } from "../../../data/providers/refreshAll";
-import { clearBusyFlag } from "./clearBusyFlag";
 import { leadCsvHeader, sampleLeadCsv } from "./sampleLeadCsv";
 import { LeadImportResultCard } from "./LeadImportResultCard";
 
@@ -29,7 +28,7 @@ export function LeadImportScreen() {
   const queryClient = useQueryClient();
   const isMounted = useMountedRef();
   const [csv, setCsv] = useState("");
-  const [busy, setBusy] = useState(false);
+  const { working, whileWorking } = useWorkingFlag();
   const [result, setResult] = useState<ImportResult | null>(null);
 
   const useSampleLeadCsv = () => setCsv(sampleLeadCsv(language));
@@ -44,7 +43,6 @@ export function LeadImportScreen() {
       showSnack(translate(t, "Paste your CSV first"), { error: true });
       return;
     }
-    setBusy(true);
     try {
       // Sent as typed: the server trims each line and value itself.
       const answer = await repositories.crm.importLeads(csv);
@@ -54,8 +52,6 @@ export function LeadImportScreen() {
       }
     } catch (error) {
       showSnack(errorText(error), { error: true, isMounted });
-    } finally {
-      if (isMounted()) clearBusyFlag(setBusy);
     }
   };
 
@@ -105,8 +101,8 @@ export function LeadImportScreen() {
           variant="contained"
           fullWidth
           startIcon={<UploadOutlined />}
-          disabled={busy}
-          onClick={() => void importLeadsCsv()}
+          disabled={working}
+          onClick={() => void whileWorking(importLeadsCsv)}
           sx={{ mt: 1.5 }}
         >
           {translate(t, "Import")}

@@ -19,11 +19,14 @@ const convertedGreen = "#15803D";
 export function LeadStatusSection({
   lead,
   t,
+  working,
   onStatus,
   onConvert,
 }: {
   lead: Lead;
   t: Translator;
+  /** While a change of this lead runs: the chips and the button take no press. */
+  working: boolean;
   onStatus: (status: string) => void;
   onConvert: () => void;
 }) {
@@ -45,7 +48,7 @@ export function LeadStatusSection({
               color={selected ? "primary" : "default"}
               variant={selected ? "filled" : "outlined"}
               aria-pressed={selected}
-              disabled={converted}
+              disabled={converted || working}
               onClick={() => onStatus(status)}
             />
           );
@@ -60,7 +63,13 @@ export function LeadStatusSection({
             </Typography>
           </Card>
         ) : (
-          <Button variant="contained" fullWidth startIcon={<SwapHoriz />} onClick={onConvert}>
+          <Button
+            variant="contained"
+            fullWidth
+            startIcon={<SwapHoriz />}
+            disabled={working}
+            onClick={onConvert}
+          >
             {translate(t, "Convert to deal")}
           </Button>
         )}

@@ -7,7 +7,6 @@ import AssignmentIndOutlined from "@mui/icons-material/AssignmentIndOutlined";
 import UploadFileOutlined from "@mui/icons-material/UploadFileOutlined";
 import AppBar from "@mui/material/AppBar";
 import Box from "@mui/material/Box";
-import Fab from "@mui/material/Fab";
 import IconButton from "@mui/material/IconButton";
 import Toolbar from "@mui/material/Toolbar";
 import Tooltip from "@mui/material/Tooltip";
@@ -16,6 +15,7 @@ import { useQueryClient } from "@tanstack/react-query";
 import { type ReactNode, useCallback, useEffect, useRef, useState } from "react";
 import { useNavigate } from "react-router";
 import {
+  AddFab,
   AsyncValueView,
   EmptyState,
   GroupedCard,
@@ -25,7 +25,7 @@ import {
 import { setListQuery } from "../../../core/listQuery";
 import { isManagerOrAdmin } from "../../../core/permissions";
 import { translate, translateWith } from "../../../core/translator";
-import { useMountedRef } from "../../../core/ui";
+import { useMountedRef, useWorkingFlag } from "../../../core/ui";
 import { useTranslator } from "../../../core/useTranslator";
 import { useAuthState } from "../../../data/providers/authProvider";
 import { useLeads } from "../../../data/providers/crmProviders";
@@ -66,6 +66,8 @@ export function LeadsScreen() {
   const queryClient = useQueryClient();
   const repositories = useRepositories();
   const isMounted = useMountedRef();
+  // The new-lead form and an assignment each run to their answer; a press meanwhile is ignored.
+  const { working, whileWorking } = useWorkingFlag();
   const user = useAuthState((state) => state.user);
   const [query, setQuery] = useState("");
   const [status, setStatus] = useState<string | null>(null);
@@ -150,7 +152,10 @@ export function LeadsScreen() {
               : translate(t, "Leads")}
           </Typography>
           {selecting && manager && (
-            <BarButton title={translate(t, "Assign to")} onClick={() => void assignSelectedLeads()}>
+            <BarButton
+              title={translate(t, "Assign to")}
+              onClick={() => void whileWorking(assignSelectedLeads)}
+            >
               <AssignmentIndOutlined />
             </BarButton>
           )}
@@ -187,14 +192,14 @@ export function LeadsScreen() {
       <LeadStatusFilter t={t} status={status} onChoose={setStatus} />
       <Box sx={{ flex: 1, minHeight: 0, position: "relative" }}>
         <AsyncValueView value={leads} builder={listOf} onRetry={reloadLeads} />
-        <Fab
-          color="primary"
-          aria-label={translate(t, "New lead")}
-          onClick={() => void showLeadForm({ queryClient, repositories, isMounted })}
-          sx={{ position: "absolute", right: 16, bottom: 16 }}
-        >
-          <PersonAddAlt1 />
-        </Fab>
+        <AddFab
+          label={translate(t, "New lead")}
+          icon={PersonAddAlt1}
+          disabled={working}
+          onClick={() =>
+            void whileWorking(() => showLeadForm({ queryClient, repositories, isMounted }))
+          }
+        />
       </Box>
     </Box>
   );

@@ -1,7 +1,7 @@
 import { useQueryClient } from "@tanstack/react-query";
 import { useLocation, useNavigate } from "react-router";
 import { currentTranslator, translate } from "../../../core/translator";
-import { confirmAction, runAction, useMountedRef } from "../../../core/ui";
+import { confirmAction, runAction, useMountedRef, useWorkingFlag } from "../../../core/ui";
 import { useRepositories } from "../../../data/providers/DataScopeProvider";
 import { providerKeys } from "../../../data/providers/providerKeys";
 import { refreshAll } from "../../../data/providers/refreshAll";
@@ -9,8 +9,13 @@ import type { Deal } from "../../../data/records/deal";
 import type { Lead } from "../../../data/records/lead";
 import { showLeadForm } from "./showLeadForm";
 
-/** What the lead screen does with its loaded lead: status, edit, delete, conversion. */
+/**
+ * What the lead screen does with its loaded lead: status, edit, delete, conversion. One at a
+ * time: while one runs, `working` is up and another press is ignored, so a double tap on
+ * "Convert to deal" cannot make two deals.
+ */
 export function useLeadDetailActions(id: number) {
+  const { working, whileWorking } = useWorkingFlag();
   const repositories = useRepositories();
   const queryClient = useQueryClient();
   const navigate = useNavigate();
@@ -81,5 +86,12 @@ export function useLeadDetailActions(id: number) {
     if (isMounted()) void navigate(`/deal/${(deal as Deal).id}`, { replace: true });
   };
 
-  return { isMounted, reloadLead, setLeadStatus, handleLeadMenu, convertLeadToDeal };
+  return {
+    isMounted,
+    working,
+    reloadLead,
+    setLeadStatus: (status: string) => whileWorking(() => setLeadStatus(status)),
+    handleLeadMenu: (lead: Lead, value: string) => whileWorking(() => handleLeadMenu(lead, value)),
+    convertLeadToDeal: (lead: Lead) => whileWorking(() => convertLeadToDeal(lead)),
+  };
 }

@@ -19,7 +19,7 @@ import { useNotificationActions } from "./useNotificationActions";
 export function NotificationsScreen() {
   const t = useTranslator();
   const notifications = useNotifications();
-  const { openNotification, markAllRead, reloadNotifications } = useNotificationActions();
+  const { working, openNotification, markAllRead, reloadNotifications } = useNotificationActions();
   // The pull only starts the reload; the list keeps its rows until the new ones are in.
   const refresh = () => {
     void reloadNotifications();
@@ -50,7 +50,7 @@ export function NotificationsScreen() {
         title={translate(t, "Notifications")}
         t={t}
         actions={
-          <Button color="inherit" onClick={() => void markAllRead()}>
+          <Button color="inherit" disabled={working} onClick={() => void markAllRead()}>
             {translate(t, "Mark all read")}
           </Button>
         }

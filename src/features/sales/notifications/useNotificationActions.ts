@@ -1,14 +1,18 @@
 import { useQueryClient } from "@tanstack/react-query";
 import { useNavigate } from "react-router";
-import { runAction, useMountedRef } from "../../../core/ui";
+import { runAction, useMountedRef, useWorkingFlag } from "../../../core/ui";
 import { useAuthState } from "../../../data/providers/authProvider";
 import { useRepositories } from "../../../data/providers/DataScopeProvider";
 import { providerKeys } from "../../../data/providers/providerKeys";
 import type { AppNotification } from "../../../data/records/notification";
 import { notificationRoute } from "./notificationRoute";
 
-/** Opening a notification and clearing them all; the read state lives on the server. */
+/**
+ * Opening a notification and clearing them all; the read state lives on the server. One at a
+ * time: a second tap meanwhile would mark again and open the page twice.
+ */
 export function useNotificationActions() {
+  const { working, whileWorking } = useWorkingFlag();
   const repositories = useRepositories();
   const queryClient = useQueryClient();
   const navigate = useNavigate();
@@ -36,5 +40,11 @@ export function useNotificationActions() {
     void reloadNotifications();
   };
 
-  return { openNotification, markAllRead, reloadNotifications };
+  return {
+    working,
+    openNotification: (notification: AppNotification) =>
+      whileWorking(() => openNotification(notification)),
+    markAllRead: () => whileWorking(markAllRead),
+    reloadNotifications,
+  };
 }

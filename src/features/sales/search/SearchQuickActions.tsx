@@ -20,7 +20,7 @@ import {
 import { switchLanguage } from "../../../core/languageSwitch";
 import { isManagerOrAdmin } from "../../../core/permissions";
 import { translate, type Translator } from "../../../core/translator";
-import { useMountedRef } from "../../../core/ui";
+import { useMountedRef, useWorkingFlag } from "../../../core/ui";
 import { useAuthState } from "../../../data/providers/authProvider";
 import { useRepositories } from "../../../data/providers/DataScopeProvider";
 import { showActivityForm } from "../activities/showActivityForm";
@@ -51,6 +51,8 @@ export function SearchQuickActions({ t }: { t: Translator }) {
   const repositories = useRepositories();
   const queryClient = useQueryClient();
   const isMounted = useMountedRef();
+  // A form opened here runs to its answer; a tap meanwhile, on it or another, is ignored.
+  const { whileWorking } = useWorkingFlag();
   const scope = { repositories, queryClient, isMounted };
 
   const actions: QuickAction[] = [
@@ -59,21 +61,21 @@ export function SearchQuickActions({ t }: { t: Translator }) {
       shown: canAccess("leads"),
       title: translate(t, "New lead"),
       icon: PersonAddOutlined,
-      run: () => void showLeadForm(scope),
+      run: () => void whileWorking(() => showLeadForm(scope)),
     },
     {
       key: "deal",
       shown: canAccess("deals"),
       title: translate(t, "New deal"),
       icon: AddchartOutlined,
-      run: () => void showNewDealForm(scope),
+      run: () => void whileWorking(() => showNewDealForm(scope)),
     },
     {
       key: "activity",
       shown: canAccess("activities"),
       title: translate(t, "Log activity"),
       icon: ChecklistOutlined,
-      run: () => void showActivityForm(scope),
+      run: () => void whileWorking(() => showActivityForm(scope)),
     },
     {
       key: "quote",
@@ -87,7 +89,7 @@ export function SearchQuickActions({ t }: { t: Translator }) {
       shown: canAccess("visits"),
       title: translate(t, "Plan visit"),
       icon: PinDropOutlined,
-      run: () => void showNewVisitPlan({ ...scope, user }),
+      run: () => void whileWorking(() => showNewVisitPlan({ ...scope, user })),
     },
     {
       key: "message",
@@ -102,7 +104,7 @@ export function SearchQuickActions({ t }: { t: Translator }) {
       // Written in the language it switches to, so it reads right for whoever needs it.
       title: language === "id" ? "Switch to English (USD)" : "Ganti ke Bahasa Indonesia (Rupiah)",
       icon: Language,
-      run: () => void switchLanguage(language === "id" ? "en" : "id"),
+      run: () => void whileWorking(() => switchLanguage(language === "id" ? "en" : "id")),
     },
     {
       key: "dark",

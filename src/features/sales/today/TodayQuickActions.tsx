@@ -9,7 +9,7 @@ import { useQueryClient } from "@tanstack/react-query";
 import { useNavigate } from "react-router";
 import { QuickActionTile, type SvgIconComponent } from "../../../core/components";
 import { translate } from "../../../core/translator";
-import { useMountedRef } from "../../../core/ui";
+import { useMountedRef, useWorkingFlag } from "../../../core/ui";
 import { useTranslator } from "../../../core/useTranslator";
 import { useAuthState } from "../../../data/providers/authProvider";
 import { useRepositories } from "../../../data/providers/DataScopeProvider";
@@ -33,6 +33,8 @@ export function TodayQuickActions() {
   const repositories = useRepositories();
   const queryClient = useQueryClient();
   const isMounted = useMountedRef();
+  // A form opened here runs to its answer; a tap meanwhile, on it or another, is ignored.
+  const { whileWorking } = useWorkingFlag();
   const scope = { repositories, queryClient, isMounted };
   const user = useAuthState((state) => state.user);
 
@@ -41,19 +43,19 @@ export function TodayQuickActions() {
       feature: "leads",
       label: "New lead",
       icon: PersonAddOutlined,
-      run: () => void showLeadForm(scope),
+      run: () => void whileWorking(() => showLeadForm(scope)),
     },
     {
       feature: "deals",
       label: "New deal",
       icon: AddchartOutlined,
-      run: () => void showNewDealForm(scope),
+      run: () => void whileWorking(() => showNewDealForm(scope)),
     },
     {
       feature: "activities",
       label: "Log activity",
       icon: ChecklistOutlined,
-      run: () => void showActivityForm(scope),
+      run: () => void whileWorking(() => showActivityForm(scope)),
     },
     {
       feature: "quotes",
@@ -65,7 +67,7 @@ export function TodayQuickActions() {
       feature: "visits",
       label: "Plan visit",
       icon: PinDropOutlined,
-      run: () => void showNewVisitPlan({ ...scope, user }),
+      run: () => void whileWorking(() => showNewVisitPlan({ ...scope, user })),
     },
     {
       feature: "templates",

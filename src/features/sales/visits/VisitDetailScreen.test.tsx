@@ -1,6 +1,6 @@
 // @vitest-environment jsdom
 import Apartment from "@mui/icons-material/Apartment";
-import { cleanup, fireEvent, screen, waitFor } from "@testing-library/react";
+import { act, cleanup, fireEvent, screen, waitFor } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { distanceInMeters } from "../../../core/geo";
 import { pickImage } from "../../../core/imagePicker";
@@ -113,6 +113,23 @@ describe("VisitDetailScreen", () => {
     expect(scope.gpsSimulation.getState().mode).toBe("near");
   });
 
+  it("checks in once for two presses in one task, and keeps every action off meanwhile", async () => {
+    const scope = await openVisit(3, () => placeClient(3, -6.2, 106.8167));
+    const checkIn = vi.spyOn(scope.repositories.visits, "checkIn");
+    const button = await screen.findByRole("button", { name: "Check in" });
+    act(() => {
+      button.click();
+      button.click();
+    });
+    for (const name of ["Check in", "Mark missed", "Delete"]) {
+      expect(screen.getByRole("button", { name })).toBeDisabled();
+    }
+    expect(await screen.findByText("Checked in. Have a great visit!")).toBeInTheDocument();
+    expect(await screen.findByRole("button", { name: "Check out" }, reloaded)).toBeEnabled();
+    expect(checkIn).toHaveBeenCalledTimes(1);
+    expect(visitRow(3)?.status).toBe("In progress");
+  });
+
   it("cannot check in at a client without a position, and sends nothing", async () => {
     // The demo server always places its clients; another server may not.
     const scope = await openVisit(3, ({ repositories: { visits } }) => {
@@ -154,9 +171,14 @@ describe("VisitDetailScreen", () => {
 
     expect(await screen.findByText("Visit completed")).toBeInTheDocument();
     expect(checkOut).toHaveBeenCalledWith(2, "Signed", "Neutral", small);
-    expect(await screen.findByText("Signed", {}, reloaded)).toBeInTheDocument();
+    // The closing sheet still holds the typed notes and its own "Outcome": wait until both its
+    // button and the screen's are gone, so what follows is read from the reloaded visit.
+    await waitFor(
+      () => expect(screen.queryByRole("button", { name: "Check out" })).not.toBeInTheDocument(),
+      reloaded,
+    );
+    expect(screen.getByText("Signed")).toBeInTheDocument();
     expect(screen.getByText("Outcome")).toBeInTheDocument();
-    expect(screen.queryByRole("button", { name: "Check out" })).not.toBeInTheDocument();
   });
 
   it("checks out with nothing but the default outcome", async () => {

@@ -53,7 +53,8 @@ function VisitDetailBody({ t, visit }: { t: Translator; visit: Visit }) {
   const isMounted = useMountedRef();
   const [mode, setMode] = useGpsSimulation();
   const actions = useVisitDetailActions(t, visit.id);
-  const { position, locationError, busy } = actions.state;
+  const { position, locationError } = actions.state;
+  const { working } = actions;
   const { locateForVisit } = actions;
   const planned = visit.status === "Planned";
 
@@ -109,7 +110,7 @@ function VisitDetailBody({ t, visit }: { t: Translator; visit: Visit }) {
             variant="contained"
             size="large"
             startIcon={<Login />}
-            disabled={busy}
+            disabled={working}
             onClick={() => void actions.checkInVisit(visit)}
           >
             {translate(t, inside ? "Check in" : "Try check in")}
@@ -118,6 +119,7 @@ function VisitDetailBody({ t, visit }: { t: Translator; visit: Visit }) {
             <Button
               variant="outlined"
               sx={{ flex: 1 }}
+              disabled={working}
               onClick={() => void actions.markVisitMissed(visit)}
             >
               {translate(t, "Mark missed")}
@@ -125,6 +127,7 @@ function VisitDetailBody({ t, visit }: { t: Translator; visit: Visit }) {
             <Button
               variant="outlined"
               sx={{ flex: 1 }}
+              disabled={working}
               onClick={() => void actions.deletePlannedVisit(visit)}
             >
               {translate(t, "Delete")}
@@ -137,6 +140,7 @@ function VisitDetailBody({ t, visit }: { t: Translator; visit: Visit }) {
           variant="contained"
           size="large"
           startIcon={<Logout />}
+          disabled={working}
           onClick={() => void actions.checkOutVisit(visit)}
         >
           {translate(t, "Check out")}

@@ -1,7 +1,6 @@
 import AddLocationAlt from "@mui/icons-material/AddLocationAlt";
 import MapOutlined from "@mui/icons-material/MapOutlined";
 import Box from "@mui/material/Box";
-import Fab from "@mui/material/Fab";
 import IconButton from "@mui/material/IconButton";
 import Tab from "@mui/material/Tab";
 import Tabs from "@mui/material/Tabs";
@@ -9,11 +8,12 @@ import Tooltip from "@mui/material/Tooltip";
 import { useQueryClient } from "@tanstack/react-query";
 import { useState } from "react";
 import { useNavigate } from "react-router";
-import { AsyncValueView, TabAppBar } from "../../../core/components";
+import { AddFab, AsyncValueView, TabAppBar } from "../../../core/components";
 import { formatIsoDate } from "../../../core/format";
 import { DayRouteMap } from "../../../core/maps";
 import { isManagerOrAdmin } from "../../../core/permissions";
 import { translate } from "../../../core/translator";
+import { useWorkingFlag } from "../../../core/ui";
 import { useTranslator } from "../../../core/useTranslator";
 import { providerKeys } from "../../../data/providers/providerKeys";
 import { useVisits } from "../../../data/providers/visitProviders";
@@ -30,6 +30,7 @@ export function VisitsScreen() {
   const navigate = useNavigate();
   const queryClient = useQueryClient();
   const planScope = useVisitPlanScope();
+  const { working, whileWorking } = useWorkingFlag();
   const visits = useVisits();
   const [tabIndex, setTabIndex] = useState(0);
   const liveMapLabel = translate(t, "Live field map");
@@ -87,14 +88,12 @@ export function VisitsScreen() {
             return <VisitTabList visits={tabIndex === 1 ? tabs.upcoming : tabs.history} />;
           }}
         />
-        <Fab
-          color="primary"
-          aria-label={translate(t, "Plan visit")}
-          onClick={() => void showVisitPlanSheet(planScope)}
-          sx={{ position: "absolute", right: 16, bottom: 16 }}
-        >
-          <AddLocationAlt />
-        </Fab>
+        <AddFab
+          label={translate(t, "Plan visit")}
+          icon={AddLocationAlt}
+          disabled={working}
+          onClick={() => void whileWorking(() => showVisitPlanSheet(planScope))}
+        />
       </Box>
     </Box>
   );

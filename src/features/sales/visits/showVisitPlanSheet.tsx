@@ -50,15 +50,18 @@ export async function showVisitPlanSheet(
     date: new Date(Date.now() + DAY_MS),
     time: { hour: 10, minute: 0 },
   };
-  const choices = await showSheet<VisitPlanChoices>((sheet) => (
-    <VisitPlanSheet
-      sheet={sheet}
-      companies={companies}
-      members={members}
-      purposes={purposes}
-      initial={initial}
-    />
-  ));
+  const choices = await showSheet<VisitPlanChoices>(
+    (sheet) => (
+      <VisitPlanSheet
+        sheet={sheet}
+        companies={companies}
+        members={members}
+        purposes={purposes}
+        initial={initial}
+      />
+    ),
+    { key: "visit-plan" },
+  );
   if (choices === null || !scope.isMounted()) return false;
   const saved = await runAction(
     () => scope.repositories.visits.createVisit(visitPlanBody(choices)),

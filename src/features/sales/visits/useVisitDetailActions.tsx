@@ -1,7 +1,14 @@
 import { useQueryClient } from "@tanstack/react-query";
 import { useCallback, useRef, useState } from "react";
 import { translate, type Translator } from "../../../core/translator";
-import { confirmAction, runAction, showSheet, showSnack, useMountedRef } from "../../../core/ui";
+import {
+  confirmAction,
+  runAction,
+  showSheet,
+  showSnack,
+  useMountedRef,
+  useWorkingFlag,
+} from "../../../core/ui";
 import { useDataScope } from "../../../data/providers/DataScopeProvider";
 import { providerKeys } from "../../../data/providers/providerKeys";
 import { refreshAll } from "../../../data/providers/refreshAll";
@@ -15,21 +22,20 @@ export interface VisitLocationState {
   position: GeoPosition | null;
   /** Only whether there is one counts: its text is never shown. */
   locationError: string | null;
-  /** True during a check-in, which disables its button. */
-  busy: boolean;
 }
 
-/** The visit screen's state and the actions that carry a visit through its day. */
+/**
+ * The visit screen's state and the actions that carry a visit through its day. One runs at a
+ * time: `working` is up from the press until its request has settled, and a press meanwhile,
+ * on the same button or another, is ignored.
+ */
 export function useVisitDetailActions(t: Translator, id: number) {
   const { repositories, gpsSimulation } = useDataScope();
   const queryClient = useQueryClient();
   const isMounted = useMountedRef();
   const closeScreen = useCloseScreen();
-  const [state, setState] = useState<VisitLocationState>({
-    position: null,
-    locationError: null,
-    busy: false,
-  });
+  const { working, whileWorking } = useWorkingFlag();
+  const [state, setState] = useState<VisitLocationState>({ position: null, locationError: null });
   // Read right after locating, before the re-render that shows it.
   const positionRef = useRef<GeoPosition | null>(null);
   const visits = repositories.visits;
@@ -71,7 +77,6 @@ export function useVisitDetailActions(t: Translator, id: number) {
       return;
     }
     if (!isMounted()) return;
-    setState((s) => ({ ...s, busy: true }));
     const checkedIn = await runAction(
       async () => {
         await visits.checkIn(visit.id, position.lat, position.lng);
@@ -84,12 +89,13 @@ export function useVisitDetailActions(t: Translator, id: number) {
       },
       { successMessage: translate(t, "Checked in. Have a great visit!"), isMounted },
     );
-    if (isMounted()) setState((s) => ({ ...s, busy: false }));
     if (checkedIn) void refreshVisit();
   };
 
   const checkOutVisit = async (visit: Visit) => {
-    const result = await showSheet<CheckOutResult>((sheet) => <CheckOutSheet sheet={sheet} />);
+    const result = await showSheet<CheckOutResult>((sheet) => <CheckOutSheet sheet={sheet} />, {
+      key: "visit-check-out",
+    });
     if (result === null || !isMounted()) return;
     const done = await runAction(
       () => visits.checkOut(visit.id, result.notes.trim(), result.outcome, result.photo),
@@ -124,11 +130,12 @@ export function useVisitDetailActions(t: Translator, id: number) {
 
   return {
     state,
+    working,
     refreshVisit,
     locateForVisit,
-    checkInVisit,
-    checkOutVisit,
-    markVisitMissed,
-    deletePlannedVisit,
+    checkInVisit: (visit: Visit) => whileWorking(() => checkInVisit(visit)),
+    checkOutVisit: (visit: Visit) => whileWorking(() => checkOutVisit(visit)),
+    markVisitMissed: (visit: Visit) => whileWorking(() => markVisitMissed(visit)),
+    deletePlannedVisit: (visit: Visit) => whileWorking(() => deletePlannedVisit(visit)),
   };
 }
