@@ -224,10 +224,11 @@ describe("BusinessProfileScreen restore", () => {
     "brings back the seeded %s profile and refills every field",
     async (language, name, restoreLabel, confirmLabel, done) => {
       const nameLabel = language === "id" ? "Nama usaha" : "Business name";
+      const monday = language === "id" ? "Sen" : "Mon";
       const scope = await openEditor({ language, profile: { name: "Toko Maju", phone: "1" } });
       expect(field(nameLabel)).toHaveValue("Toko Maju");
       type(nameLabel, "Half typed");
-      type("Mon", "never");
+      type(monday, "never");
       fireEvent.click(screen.getByRole("button", { name: "#be123c" }));
 
       fireEvent.click(screen.getByRole("button", { name: restoreLabel }));
@@ -238,7 +239,7 @@ describe("BusinessProfileScreen restore", () => {
       expect(demoServer.database.profile).toEqual(seeded);
       // The snackbar shows as the answer arrives; the refill follows it.
       await waitFor(() => expect(field(nameLabel)).toHaveValue(name));
-      expect(field("Mon")).toHaveValue(String((seeded.opening_hours as JsonMap).Mon));
+      expect(field(monday)).toHaveValue(String((seeded.opening_hours as JsonMap).Mon));
       expect(screen.getByRole("button", { name: "#0284c7" })).toHaveAttribute(
         "aria-pressed",
         "true",
