@@ -65,7 +65,13 @@ export function AccountScreen() {
             fullWidth
             slotProps={{ htmlInput: { inputMode: "tel" } }}
           />
-          <Button type="submit" variant="contained" disableElevation fullWidth>
+          <Button
+            type="submit"
+            variant="contained"
+            disableElevation
+            fullWidth
+            disabled={actions.working}
+          >
             {translate(t, "Save")}
           </Button>
         </Box>

@@ -15,10 +15,13 @@ export function DeviceSessionList({
   sessions,
   t,
   onSignOutOthers,
+  working = false,
 }: {
   sessions: readonly DeviceSession[];
   t: Translator;
   onSignOutOthers: () => void;
+  /** While an action of the page runs. */
+  working?: boolean;
 }) {
   const rows = sessions
     .slice(0, shownSessionCount)
@@ -38,6 +41,7 @@ export function DeviceSessionList({
           variant="outlined"
           fullWidth
           startIcon={<DevicesOutlined />}
+          disabled={working}
           onClick={onSignOutOthers}
         >
           {translate(t, "Sign out everywhere else")}

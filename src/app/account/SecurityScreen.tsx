@@ -40,6 +40,7 @@ export function SecurityScreen() {
                 <Switch
                   edge="end"
                   checked={user.twoFa}
+                  disabled={actions.working}
                   onChange={(_event, checked) => void actions.toggleTwoStep(checked)}
                   slotProps={{ input: { "aria-label": twoStepLabel } }}
                 />
@@ -64,6 +65,7 @@ export function SecurityScreen() {
               sessions={list}
               t={t}
               onSignOutOthers={() => void actions.signOutOtherDevices()}
+              working={actions.working}
             />
           )}
         />

@@ -5,6 +5,7 @@ import { confirmAction, errorText, runAction, showSnack, useMountedRef } from ".
 import type { AppUser } from "../../data/records/appUser";
 import { useAuthNotifier } from "../../data/providers/authProvider";
 import { useRepositories } from "../../data/providers/DataScopeProvider";
+import { useOneAtATime } from "./useOneAtATime";
 
 /** The server holds the same line; refusing here saves sending a photo that it would refuse. */
 export const maxPhotoBytes = 204_800;
@@ -18,6 +19,8 @@ class ClipboardRefusedError extends Error {
 }
 
 export interface AccountActions {
+  /** True while one of the actions runs; a press of another one meanwhile is ignored. */
+  working: boolean;
   saveProfileChanges(changes: Readonly<Record<string, unknown>>, message?: string): Promise<void>;
   saveNameAndPhone(name: string, phone: string): Promise<void>;
   pickProfilePhoto(): Promise<void>;
@@ -30,6 +33,7 @@ export function useAccountActions(t: Translator): AccountActions {
   const auth = useAuthNotifier();
   const { auth: repository } = useRepositories();
   const isMounted = useMountedRef();
+  const { working, oneAtATime } = useOneAtATime();
 
   const saveProfileChanges = async (
     changes: Readonly<Record<string, unknown>>,
@@ -48,13 +52,15 @@ export function useAccountActions(t: Translator): AccountActions {
   };
 
   return {
-    saveProfileChanges,
+    working,
+    saveProfileChanges: oneAtATime(saveProfileChanges),
 
     // Nothing is checked here: the server decides, an empty name included.
-    saveNameAndPhone: (name, phone) =>
+    saveNameAndPhone: oneAtATime((name: string, phone: string) =>
       saveProfileChanges({ name: name.trim(), phone: phone.trim() }),
+    ),
 
-    async pickProfilePhoto() {
+    pickProfilePhoto: oneAtATime(async () => {
       let photo: string | null;
       try {
         photo = await pickImage(profilePhotoOptions);
@@ -71,9 +77,9 @@ export function useAccountActions(t: Translator): AccountActions {
         return;
       }
       await saveProfileChanges({ photo_url: photo }, translate(t, "Photo updated"));
-    },
+    }),
 
-    async copyMyDataToClipboard() {
+    copyMyDataToClipboard: oneAtATime(async () => {
       try {
         const data = await repository.exportMyData();
         if (!(await copyText(JSON.stringify(data, null, 2)))) throw new ClipboardRefusedError();
@@ -82,9 +88,9 @@ export function useAccountActions(t: Translator): AccountActions {
         return;
       }
       showSnack(translate(t, "Your data was copied to the clipboard"), { isMounted });
-    },
+    }),
 
-    async confirmAccountDeletion() {
+    confirmAccountDeletion: oneAtATime(async () => {
       const confirmed = await confirmAction(
         translate(t, "Request deletion of your account? Your data is removed after 30 days."),
         translate(t, "Request deletion"),
@@ -101,6 +107,6 @@ export function useAccountActions(t: Translator): AccountActions {
       if (!done || !isMounted()) return;
       // The user stays signed in: the request is only recorded.
       showSnack(message !== "" ? message : translate(t, "Deletion requested"));
-    },
+    }),
   };
 }

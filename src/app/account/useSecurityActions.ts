@@ -11,6 +11,7 @@ import type { AppUser } from "../../data/records/appUser";
 import { useAuthNotifier } from "../../data/providers/authProvider";
 import { useDataScope } from "../../data/providers/DataScopeProvider";
 import { invalidateSessions } from "./sessionsProvider";
+import { useOneAtATime } from "./useOneAtATime";
 
 /** The new pair of tokens of this device; an answer without both fails before anything is stored. */
 function tokenPairOf(answer: Readonly<Record<string, unknown>>): [string, string] {
@@ -23,6 +24,8 @@ function tokenPairOf(answer: Readonly<Record<string, unknown>>): [string, string
 }
 
 export interface SecurityActions {
+  /** True while one of the actions runs; a press of another one meanwhile is ignored. */
+  working: boolean;
   toggleTwoStep(value: boolean): Promise<void>;
   showChangePasswordForm(): Promise<void>;
   signOutOtherDevices(): Promise<void>;
@@ -37,6 +40,7 @@ export function useSecurityActions(t: Translator): SecurityActions {
   const auth = useAuthNotifier();
   const repository = scope.repositories.auth;
   const isMounted = useMountedRef();
+  const { working, oneAtATime } = useOneAtATime();
 
   const storeTokensOf = async (answer: Readonly<Record<string, unknown>>) => {
     const [access, refresh] = tokenPairOf(answer);
@@ -44,7 +48,8 @@ export function useSecurityActions(t: Translator): SecurityActions {
   };
 
   return {
-    async toggleTwoStep(value) {
+    working,
+    toggleTwoStep: oneAtATime(async (value: boolean) => {
       const answer: { user?: AppUser } = {};
       const done = await runAction(
         async () => {
@@ -61,9 +66,9 @@ export function useSecurityActions(t: Translator): SecurityActions {
       const user = answer.user;
       // An answer that arrives after a sign-out must not put the user back on screen.
       if (done && user !== undefined && auth.state.user?.id === user.id) auth.setSessionUser(user);
-    },
+    }),
 
-    async showChangePasswordForm() {
+    showChangePasswordForm: oneAtATime(async () => {
       const fields: FormFieldSpec[] = [
         { key: "current", label: translate(t, "Current password"), required: true, obscure: true },
         {
@@ -85,15 +90,15 @@ export function useSecurityActions(t: Translator): SecurityActions {
         successMessage: translate(t, "Password changed"),
         isMounted,
       });
-    },
+    }),
 
-    async signOutOtherDevices() {
+    signOutOtherDevices: oneAtATime(async () => {
       await runAction(async () => storeTokensOf(await repository.revokeOtherSessions()), {
         successMessage: translate(t, "Signed out on all other devices"),
         isMounted,
       });
       // Also after a failure: the list may have changed all the same.
       await invalidateSessions(scope.queryClient);
-    },
+    }),
   };
 }

@@ -1,5 +1,5 @@
 // @vitest-environment jsdom
-import { cleanup, screen, waitFor } from "@testing-library/react";
+import { act, cleanup, screen, waitFor } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { demoServer } from "../../demo_server/server";
 import { RegisterScreen } from "./RegisterScreen";
@@ -49,6 +49,22 @@ describe("RegisterScreen", () => {
     await user.click(createButton());
     await waitFor(() => expect(register).toHaveBeenCalledTimes(1));
     expect(screen.queryByText("Enter your name")).toBeNull();
+  });
+
+  it("creates one account however often it is pressed in one go", async () => {
+    const { register, fill } = await renderRegister();
+    await fill({ Name: "Nadia Putri", Email: "nadia@example.com", Password: "kopi manis" });
+    act(() => {
+      createButton().click();
+      createButton().click();
+    });
+    expect(register).toHaveBeenCalledTimes(1);
+    await waitFor(
+      () => expect(standIn()).toHaveTextContent("portal page at /portal"),
+      serverAnswer,
+    );
+    const accounts = demoServer.database.users.filter((row) => row.email === "nadia@example.com");
+    expect(accounts).toHaveLength(1);
   });
 
   it("signs a new customer in at once and opens the portal", async () => {

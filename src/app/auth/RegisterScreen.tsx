@@ -6,7 +6,7 @@ import Typography from "@mui/material/Typography";
 import { type FormEvent, useLayoutEffect, useState } from "react";
 import { useNavigate } from "react-router";
 import { translate } from "../../core/translator";
-import { dangerRed, errorText, showSnack, useMountedRef } from "../../core/ui";
+import { dangerRed, errorText, showSnack, useMountedRef, useWorkingFlag } from "../../core/ui";
 import { useTranslator } from "../../core/useTranslator";
 import { useAuthNotifier, useAuthState } from "../../data/providers/authProvider";
 import { AuthPageLayout } from "./AuthPageLayout";
@@ -14,6 +14,7 @@ import {
   homeOfRole,
   registrationBody,
   type RegistrationErrors,
+  type RegistrationFields,
   registrationErrors,
   type RegistrationRole,
 } from "./registrationForm";
@@ -33,6 +34,8 @@ export function RegisterScreen() {
   const navigate = useNavigate();
   const backToSignIn = useBackToSignIn();
   const isMounted = useMountedRef();
+  // The button follows `loading` only once it is drawn; a second press before that is ignored.
+  const { working, whileWorking } = useWorkingFlag();
 
   const [role, setRole] = useState<RegistrationRole>("customer");
   const [name, setName] = useState("");
@@ -47,12 +50,16 @@ export function RegisterScreen() {
     auth.clearAuthError();
   }, [auth]);
 
-  const submitRegistration = async (event: FormEvent) => {
+  const submitRegistration = (event: FormEvent) => {
     event.preventDefault();
     const fields = { name, email, password, company, role };
     const found = registrationErrors(fields);
     setErrors(found);
     if (Object.keys(found).length > 0) return;
+    void whileWorking(() => registerAccount(fields));
+  };
+
+  const registerAccount = async (fields: RegistrationFields) => {
     let registered: boolean;
     try {
       registered = await auth.registerUser(registrationBody(fields));
@@ -61,8 +68,10 @@ export function RegisterScreen() {
       showSnack(errorText(failure), { error: true, isMounted });
       return;
     }
-    if (registered && isMounted()) void navigate(homeOfRole(role), { replace: true });
+    if (registered && isMounted()) void navigate(homeOfRole(fields.role), { replace: true });
   };
+
+  const busy = loading || working;
 
   const fieldError = (key: keyof RegistrationErrors) => {
     const message = errors[key];
@@ -74,7 +83,7 @@ export function RegisterScreen() {
       <Box
         component="form"
         noValidate
-        onSubmit={(event) => void submitRegistration(event)}
+        onSubmit={submitRegistration}
         sx={{ display: "flex", flexDirection: "column", gap: 1.5 }}
       >
         <TextField
@@ -133,7 +142,7 @@ export function RegisterScreen() {
             {error}
           </Typography>
         )}
-        <Button type="submit" variant="contained" disableElevation fullWidth disabled={loading}>
+        <Button type="submit" variant="contained" disableElevation fullWidth disabled={busy}>
           {translate(t, "Create account")}
         </Button>
         <Button variant="text" onClick={backToSignIn}>

@@ -1,5 +1,5 @@
 // @vitest-environment jsdom
-import { cleanup, screen, waitFor } from "@testing-library/react";
+import { act, cleanup, fireEvent, screen, waitFor } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import type { DataScope } from "../../data/providers/dataScope";
@@ -59,15 +59,28 @@ describe("SignInScreen", () => {
     expect(passwordField()).toHaveAttribute("type", "password");
 
     await user.click(signInButton());
-    expect(signInButton()).toBeDisabled();
+    // Drawn just after the request has left.
+    await waitFor(() => expect(signInButton()).toBeDisabled());
     for (const label of chipLabels) expect(chip(label)).toHaveAttribute("aria-disabled", "true");
     expect(screen.getByRole("button", { name: "Forgot password" })).toBeEnabled();
     expect(screen.getByRole("button", { name: "Create account" })).toBeEnabled();
 
     await waitFor(() => expect(signedInRole(scope)).toBe("admin"), serverAnswer);
     // Moving on is the router's job: the page itself stays where it is.
-    expect(signInButton()).toBeEnabled();
+    await waitFor(() => expect(signInButton()).toBeEnabled());
     for (const label of chipLabels) expect(chip(label)).not.toHaveAttribute("aria-disabled");
+  });
+
+  it("signs in once however often it is pressed in one go, a chip or Enter included", async () => {
+    const { scope, login } = await renderSignIn();
+    act(() => {
+      signInButton().click();
+      signInButton().click();
+      chip("Manager").click();
+      fireEvent.keyDown(passwordField(), { key: "Enter" });
+    });
+    expect(login).toHaveBeenCalledTimes(1);
+    await waitFor(() => expect(signedInRole(scope)).toBe("admin"), serverAnswer);
   });
 
   it("shows the server's refusal under the form and clears it on the next attempt", async () => {
@@ -93,7 +106,7 @@ describe("SignInScreen", () => {
     expect(login).not.toHaveBeenCalled();
     await user.keyboard("{Enter}");
     expect(login).toHaveBeenCalledWith("admin", "admin", null);
-    expect(signInButton()).toBeDisabled();
+    await waitFor(() => expect(signInButton()).toBeDisabled());
     await waitFor(() => expect(signedInRole(scope)).toBe("admin"), serverAnswer);
   });
 

@@ -1,4 +1,5 @@
 import { useState } from "react";
+import { createSubmitGuard } from "../../core/ui/submitGuard";
 import { useAuthNotifier } from "../../data/providers/authProvider";
 import { type DemoAccount, prefilledAccount } from "./demoAccounts";
 
@@ -30,6 +31,9 @@ export function useSignInForm(): SignInFormModel {
   const [password, setPassword] = useState(prefilledAccount.password);
   const [code, setCode] = useState("");
   const [obscurePassword, setObscurePassword] = useState(true);
+  // One sign-in at a time, from the button, the keyboard or a chip. The guard keeps no state of
+  // its own to draw: the form shows the sign-in's `loading`, drawn once the request has left.
+  const [guard] = useState(() => createSubmitGuard());
 
   const signInWith = async (name: string, secret: string): Promise<void> => {
     // Read at the moment of the call: a quick sign-in has just left the code step.
@@ -47,12 +51,16 @@ export function useSignInForm(): SignInFormModel {
     setPassword,
     setCode: (text) => setCode(text.slice(0, codeLength)),
     toggleObscurePassword: () => setObscurePassword((obscure) => !obscure),
-    submitSignIn: () => signInWith(userName, password),
+    submitSignIn: async () => {
+      await guard.run(() => signInWith(userName, password));
+    },
     quickSignIn: async (account) => {
-      setUserName(account.userName);
-      setPassword(account.password);
-      notifier.cancelTwoStep();
-      await signInWith(account.userName, account.password);
+      await guard.run(async () => {
+        setUserName(account.userName);
+        setPassword(account.password);
+        notifier.cancelTwoStep();
+        await signInWith(account.userName, account.password);
+      });
     },
   };
 }

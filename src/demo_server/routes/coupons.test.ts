@@ -132,6 +132,9 @@ describe("coupon validation", () => {
     [{}, 499, false, "Minimum spend is $500.00"],
     [{ expiry: TODAY }, 500, true, "Coupon applied"],
     [{ expiry: YESTERDAY }, 500, false, "Coupon expired"],
+    [{ expiry: null }, 500, true, "Coupon applied"],
+    [{ expiry: "" }, 500, true, "Coupon applied"],
+    [{ expiry: "soon" }, 500, false, "Coupon expired"],
     [{ used: 30, usage_limit: 30 }, 500, false, "Coupon usage limit reached"],
     [{ active: false }, 500, false, "Coupon is inactive"],
   ])("a coupon %j with the amount %d is valid: %s (%s)", (overrides, amount, valid, message) => {

@@ -25,6 +25,16 @@ const DEFAULT_EXPIRY_DAYS = 30;
 const DEFAULT_USAGE_LIMIT = 100;
 
 /**
+ * A coupon is valid through its expiry day, and one without an expiry (null or empty) never
+ * expires. An expiry that is no day cannot be trusted to be in the future.
+ */
+function isPastExpiry(expiry: JsonValue | undefined): boolean {
+  if (expiry === undefined || expiry === null || expiry === "") return false;
+  const day = parseDay(asString(expiry));
+  return day === null || day < demoToday();
+}
+
+/**
  * Why a code cannot be used on an amount, as a message in the data language, or null when it
  * can. An empty code is no coupon and always passes.
  */
@@ -33,9 +43,7 @@ export function couponProblem(database: DemoDatabase, code: string, amount: numb
   const coupon = findCouponByCode(database, code);
   if (coupon === null) return database.demoMessage("couponNotFound");
   if (coupon.active !== true) return database.demoMessage("couponInactive");
-  // A coupon is valid through its expiry day; an expiry that is no day cannot be trusted to be in the future.
-  const expiry = parseDay(asString(coupon.expiry));
-  if (expiry === null || expiry < demoToday()) return database.demoMessage("couponExpired");
+  if (isPastExpiry(coupon.expiry)) return database.demoMessage("couponExpired");
   if (asDouble(coupon.used) >= asDouble(coupon.usage_limit)) {
     return database.demoMessage("couponLimit");
   }

@@ -133,6 +133,17 @@ describe("creating a quotation", () => {
     expect(view).toMatchObject({ coupon_code: "MIN180", totals: { coupon_discount: 18 } });
   });
 
+  it("takes a coupon without an expiry on create and edit, on any day", () => {
+    const kit = commerceKit();
+    addCoupon(kit.db, "FOREVER", { expiry: null });
+    addCoupon(kit.db, "ALWAYS", { expiry: "" });
+    setDemoClock(new Date(2031, 0, 1, 9, 0, 0));
+    const view = kit.call("rep", "POST", "quotes", newQuote({ coupon_code: "forever" })) as JsonMap;
+    expect(view).toMatchObject({ coupon_code: "FOREVER", totals: { coupon_discount: 18 } });
+    const edited = kit.call("rep", "PATCH", `quotes/${String(view.id)}`, { coupon_code: "always" });
+    expect(edited).toMatchObject({ coupon_code: "ALWAYS", totals: { coupon_discount: 18 } });
+  });
+
   it("takes only a deal the caller may see, and only one of the quotation's company", () => {
     const kit = commerceKit();
     const masons = addDeal(kit.db, { owner_id: CommerceUserIds.mason });

@@ -23,7 +23,14 @@ import { KeyValueRow, ListRow } from "../../core/components";
 import { currentCurrency, formatMoney } from "../../core/format";
 import { parseWholeNumber } from "../../core/json";
 import { translate, translateWith } from "../../core/translator";
-import { errorText, showSheet, showSnack, type SheetHandle, useMountedRef } from "../../core/ui";
+import {
+  errorText,
+  showSheet,
+  showSnack,
+  type SheetHandle,
+  useMountedRef,
+  useWorkingFlag,
+} from "../../core/ui";
 import { useTranslator } from "../../core/useTranslator";
 import { useBusinessProfile } from "../../data/providers/businessProfileProvider";
 import { useRepositories } from "../../data/providers/DataScopeProvider";
@@ -83,7 +90,7 @@ export function PaymentSheet({
   const [cardNumber, setCardNumber] = useState(acceptedTestCard);
   const [expiry, setExpiry] = useState(testCardExpiry);
   const [cvv, setCvv] = useState(testCardCvv);
-  const [processing, setProcessing] = useState(false);
+  const { working: processing, whileWorking } = useWorkingFlag();
   const [error, setError] = useState<string | null>(null);
   const [paidInvoice, setPaidInvoice] = useState<Invoice | null>(null);
   // Read after the pause: a method or card changed while it runs is the one sent.
@@ -94,6 +101,7 @@ export function PaymentSheet({
 
   const amountToPay = partial ? amountOf(amountText) : invoice.balance;
 
+  // One payment at a time: a second press during the pause or the request pays nothing more.
   const submitPayment = async () => {
     const balance = invoice.balance;
     const amount = partial ? amountOf(amountText) : balance;
@@ -101,19 +109,19 @@ export function PaymentSheet({
       setError(translate(t, "Enter an amount between 1 and the balance due"));
       return;
     }
-    setProcessing(true);
-    setError(null);
-    await new Promise((resolve) => setTimeout(resolve, paymentPauseMs));
-    const { method: chosen, cardNumber: typed } = latest.current;
-    const card = chosen === "card" ? typed.replace(/\s/g, "") : null;
-    try {
-      const paid = await repositories.portal.payInvoice(invoice.id, amount, card, chosen);
-      onPaid?.(paid);
-      if (isMounted()) setPaidInvoice(paid);
-    } catch (failure) {
-      if (isMounted()) setError(errorText(failure));
-    }
-    if (isMounted()) setProcessing(false);
+    await whileWorking(async () => {
+      setError(null);
+      await new Promise((resolve) => setTimeout(resolve, paymentPauseMs));
+      const { method: chosen, cardNumber: typed } = latest.current;
+      const card = chosen === "card" ? typed.replace(/\s/g, "") : null;
+      try {
+        const paid = await repositories.portal.payInvoice(invoice.id, amount, card, chosen);
+        onPaid?.(paid);
+        if (isMounted()) setPaidInvoice(paid);
+      } catch (failure) {
+        if (isMounted()) setError(errorText(failure));
+      }
+    });
   };
 
   const copyVirtualAccountNumber = async () => {

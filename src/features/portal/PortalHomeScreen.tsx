@@ -39,12 +39,12 @@ import { formatMoney } from "../../core/format";
 import { asString } from "../../core/json";
 import { callPhoneNumber, normalizeWhatsAppPhone, whatsAppChatBase } from "../../core/phoneLinks";
 import { translate, translateWith, type Translator } from "../../core/translator";
-import { openUrl, useMountedRef } from "../../core/ui";
+import { openUrl, useWorkingFlag } from "../../core/ui";
 import { useTranslator } from "../../core/useTranslator";
 import type { PortalOverview } from "../../data/records/portalOverview";
 import { useAuthState } from "../../data/providers/authProvider";
 import { useBusinessProfile } from "../../data/providers/businessProfileProvider";
-import { useRepositories } from "../../data/providers/DataScopeProvider";
+import { useActionScope } from "../../data/providers/actionScope";
 import { useUnreadCount } from "../../data/providers/notificationProviders";
 import { usePortalOverview } from "../../data/providers/portalProviders";
 import { providerKeys } from "../../data/providers/providerKeys";
@@ -137,9 +137,9 @@ function HomeContent({
   t: Translator;
 }) {
   const navigate = useNavigate();
-  const isMounted = useMountedRef();
-  const repositories = useRepositories();
-  const queryClient = useQueryClient();
+  const scope = useActionScope();
+  // One review at a time: a second tap while the sheet is open or the review is sent is ignored.
+  const { working, whileWorking } = useWorkingFlag();
   // The tiles lead to other tabs of the shell, so they take the home's place in the history.
   const switchTab = (path: string) => void navigate(path, { replace: true });
   const { dealToRate, rep } = overview;
@@ -210,9 +210,8 @@ function HomeContent({
           <SectionHeader title={translate(t, "Rate your experience")} />
           <Card>
             <CardActionArea
-              onClick={() =>
-                void rateExperience(dealToRate, { repositories, queryClient, isMounted })
-              }
+              disabled={working}
+              onClick={() => void whileWorking(() => rateExperience(dealToRate, scope))}
               sx={{ display: "flex", alignItems: "center", gap: 1.5, p: 1.5 }}
             >
               <Box
@@ -248,7 +247,7 @@ function HomeContent({
         </>
       )}
 
-      {rep !== null && <SalesContactCard rep={rep} t={t} isMounted={isMounted} />}
+      {rep !== null && <SalesContactCard rep={rep} t={t} isMounted={scope.isMounted} />}
 
       <SectionHeader title={translate(t, "Quick links")} />
       <GroupedCard

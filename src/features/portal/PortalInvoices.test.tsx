@@ -1,5 +1,5 @@
 // @vitest-environment jsdom
-import { screen, within } from "@testing-library/react";
+import { act, screen, within } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { formatDate } from "../../core/format";
@@ -120,6 +120,27 @@ describe("PortalInvoiceDetailScreen", () => {
 
     expect(await screen.findByText("$95.00 - QRIS", {}, serverAnswer)).toBeInTheDocument();
     expect(screen.queryByRole("button", { name: /^Pay now/ })).toBeNull();
+    expect(storedInvoice(10).payments).toHaveLength(2);
+  });
+
+  it("opens one sheet and pays once however often Pay now and Pay are pressed in one go", async () => {
+    const { scope } = await openInvoice(10);
+    const pay = vi.spyOn(scope.repositories.portal, "payInvoice");
+    const payNow = screen.getByRole("button", { name: "Pay now - $95.00" });
+    act(() => {
+      payNow.click();
+      payNow.click();
+    });
+    const sheet = await screen.findByRole("dialog");
+    const submit = within(sheet).getByRole("button", { name: "Pay $95.00" });
+    act(() => {
+      submit.click();
+      submit.click();
+    });
+    expect(
+      await within(sheet).findByText("Payment successful", {}, serverAnswer),
+    ).toBeInTheDocument();
+    expect(pay).toHaveBeenCalledTimes(1);
     expect(storedInvoice(10).payments).toHaveLength(2);
   });
 

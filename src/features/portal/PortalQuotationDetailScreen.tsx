@@ -10,9 +10,9 @@ import { useNavigate } from "react-router";
 import { AsyncValueView, PushedPageBar, SectionHeader, StatusChip } from "../../core/components";
 import { formatDate } from "../../core/format";
 import { translate, type Translator } from "../../core/translator";
-import { dangerRed, useMountedRef } from "../../core/ui";
+import { dangerRed, useWorkingFlag } from "../../core/ui";
 import { useTranslator } from "../../core/useTranslator";
-import { useRepositories } from "../../data/providers/DataScopeProvider";
+import { useActionScope } from "../../data/providers/actionScope";
 import { usePortalQuotation } from "../../data/providers/portalProviders";
 import { providerKeys } from "../../data/providers/providerKeys";
 import type { Quotation } from "../../data/records/documents";
@@ -44,17 +44,18 @@ export function PortalQuotationDetailScreen({ id }: { id: number }) {
 
 function QuotationBody({ quotation, t }: { quotation: Quotation; t: Translator }) {
   const navigate = useNavigate();
-  const isMounted = useMountedRef();
-  const repositories = useRepositories();
-  const queryClient = useQueryClient();
-  const scope = { repositories, queryClient, isMounted };
+  const scope = useActionScope();
+  // One decision at a time: a second press while one is asked or sent is ignored.
+  const { working, whileWorking } = useWorkingFlag();
 
   // The invoices are a tab of the shell: going there leaves this page, as a tab switch does.
-  const accept = async () => {
-    if ((await confirmAcceptQuotation(quotation, scope)) && isMounted()) {
-      void navigate("/portal/invoices", { replace: true });
-    }
-  };
+  const accept = () =>
+    void whileWorking(async () => {
+      if ((await confirmAcceptQuotation(quotation, scope)) && scope.isMounted()) {
+        void navigate("/portal/invoices", { replace: true });
+      }
+    });
+  const decline = () => void whileWorking(() => confirmDeclineQuotation(quotation, scope));
 
   return (
     <>
@@ -89,7 +90,8 @@ function QuotationBody({ quotation, t }: { quotation: Quotation; t: Translator }
             <Button
               variant="outlined"
               startIcon={<Close />}
-              onClick={() => void confirmDeclineQuotation(quotation, scope)}
+              disabled={working}
+              onClick={decline}
               sx={{ flex: "1 1 0", color: dangerRed, borderColor: dangerRed }}
             >
               {translate(t, "Decline")}
@@ -98,7 +100,8 @@ function QuotationBody({ quotation, t }: { quotation: Quotation; t: Translator }
               variant="contained"
               disableElevation
               startIcon={<Check />}
-              onClick={() => void accept()}
+              disabled={working}
+              onClick={accept}
               sx={{ flex: "1 1 0" }}
             >
               {translate(t, "Accept quotation")}

@@ -1,7 +1,7 @@
 // @vitest-environment jsdom
-import { screen, within } from "@testing-library/react";
+import { act, screen, within } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
-import { afterEach, describe, expect, it } from "vitest";
+import { afterEach, describe, expect, it, vi } from "vitest";
 import { asString } from "../../core/json";
 import { demoToday } from "../../demo_server/clock";
 import { demoServer } from "../../demo_server/server";
@@ -85,6 +85,26 @@ describe("PortalQuotationDetailScreen", () => {
     ).toBeInTheDocument();
     expect(await screen.findByTestId("location")).toHaveTextContent("/portal/invoices REPLACE");
     expect(storedQuotation(17).status).toBe("Accepted");
+    expect(demoServer.database.invoices.length).toBe(invoicesBefore + 1);
+  });
+
+  it("asks once and accepts once however often Accept is pressed in one go", async () => {
+    const { scope, user } = await openDetail(17);
+    const accept = vi.spyOn(scope.repositories.portal, "acceptPortalQuotation");
+    const invoicesBefore = demoServer.database.invoices.length;
+    const button = screen.getByRole("button", { name: "Accept quotation" });
+    act(() => {
+      button.click();
+      button.click();
+    });
+    expect(screen.getByRole("button", { name: "Decline", hidden: true })).toBeDisabled();
+    await user.click(
+      within(await screen.findByRole("dialog")).getByRole("button", { name: "Accept" }),
+    );
+    expect(await screen.findByTestId("location", {}, serverAnswer)).toHaveTextContent(
+      "/portal/invoices REPLACE",
+    );
+    expect(accept).toHaveBeenCalledTimes(1);
     expect(demoServer.database.invoices.length).toBe(invoicesBefore + 1);
   });
 

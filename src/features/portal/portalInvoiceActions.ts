@@ -2,15 +2,10 @@ import type { QueryClient } from "@tanstack/react-query";
 import { parseWholeNumber } from "../../core/json";
 import { currentTranslator, translate } from "../../core/translator";
 import { runAction, showFormSheet } from "../../core/ui";
-import type { Repositories } from "../../data/providers/dataScope";
+import { amountField } from "../../core/ui/amountField";
+import type { ActionScope } from "../../data/providers/actionScope";
 import { providerKeys } from "../../data/providers/providerKeys";
 import type { Invoice } from "../../data/records/documents";
-
-export interface InvoiceActionScope {
-  repositories: Repositories;
-  queryClient: QueryClient;
-  isMounted: () => boolean;
-}
 
 /** A payment changes the invoice, the list, the home's balance and the staff's notifications. */
 export function refreshPortalInvoiceViews(queryClient: QueryClient, id: number): void {
@@ -35,19 +30,11 @@ export function refundAmountProblem(text: string): string | null {
 /** Asks for an amount and a reason; the server turns the request into a support ticket. */
 export async function showRefundRequestDialog(
   invoice: Invoice,
-  { repositories, queryClient, isMounted }: InvoiceActionScope,
+  { repositories, queryClient, isMounted }: ActionScope,
 ): Promise<void> {
   const t = currentTranslator;
   const values = await showFormSheet(translate(t, "Request refund"), [
-    {
-      key: "amount",
-      label: translate(t, "Amount"),
-      initial: String(invoice.paid),
-      required: true,
-      keyboardType: "number",
-      maxLines: 1,
-      check: refundAmountProblem,
-    },
+    amountField(invoice.paid, refundAmountProblem),
     { key: "reason", label: translate(t, "Reason"), required: true, maxLines: 2 },
   ]);
   if (values === null || !isMounted()) return;

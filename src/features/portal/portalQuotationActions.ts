@@ -2,15 +2,9 @@ import type { QueryClient } from "@tanstack/react-query";
 import { formatMoney } from "../../core/format";
 import { currentTranslator, translate, translateWith } from "../../core/translator";
 import { confirmAction, runAction } from "../../core/ui";
-import type { Repositories } from "../../data/providers/dataScope";
+import type { ActionScope } from "../../data/providers/actionScope";
 import { providerKeys } from "../../data/providers/providerKeys";
 import type { Quotation } from "../../data/records/documents";
-
-export interface QuotationActionScope {
-  repositories: Repositories;
-  queryClient: QueryClient;
-  isMounted: () => boolean;
-}
 
 /** A decision changes the quotation, may issue an invoice and changes the home's figures. */
 export function refreshPortalQuotationViews(queryClient: QueryClient, id: number): void {
@@ -23,7 +17,7 @@ export function refreshPortalQuotationViews(queryClient: QueryClient, id: number
 /** Accepts after a confirmation; the answer is true when the quotation was accepted. */
 export async function confirmAcceptQuotation(
   quotation: Quotation,
-  { repositories, queryClient, isMounted }: QuotationActionScope,
+  { repositories, queryClient, isMounted }: ActionScope,
 ): Promise<boolean> {
   const t = currentTranslator;
   const message = translateWith(t, "Accept {no} for {amount}? An invoice will be issued.", {
@@ -41,7 +35,7 @@ export async function confirmAcceptQuotation(
 
 export async function confirmDeclineQuotation(
   quotation: Quotation,
-  { repositories, queryClient, isMounted }: QuotationActionScope,
+  { repositories, queryClient, isMounted }: ActionScope,
 ): Promise<boolean> {
   const t = currentTranslator;
   const confirmed = await confirmAction(

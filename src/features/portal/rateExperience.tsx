@@ -2,13 +2,12 @@ import Box from "@mui/material/Box";
 import Button from "@mui/material/Button";
 import TextField from "@mui/material/TextField";
 import Typography from "@mui/material/Typography";
-import type { QueryClient } from "@tanstack/react-query";
 import { useState } from "react";
 import { StarRating } from "../../core/components";
 import { asInt, asString } from "../../core/json";
 import { currentTranslator, translate } from "../../core/translator";
 import { runAction, showSheet, type SheetHandle } from "../../core/ui";
-import type { Repositories } from "../../data/providers/dataScope";
+import type { ActionScope } from "../../data/providers/actionScope";
 import { providerKeys } from "../../data/providers/providerKeys";
 
 interface Rating {
@@ -55,19 +54,13 @@ function RateExperienceSheet({
   );
 }
 
-export interface RateExperienceScope {
-  repositories: Repositories;
-  queryClient: QueryClient;
-  isMounted: () => boolean;
-}
-
 /**
  * Asks for stars and an optional comment on a won deal and sends the review. The overview is
  * reloaded afterwards, so the card moves on to the next deal waiting for a review, or goes.
  */
 export async function rateExperience(
   deal: Readonly<Record<string, unknown>>,
-  { repositories, queryClient, isMounted }: RateExperienceScope,
+  { repositories, queryClient, isMounted }: ActionScope,
 ): Promise<void> {
   const rating = await showSheet<Rating>((sheet) => (
     <RateExperienceSheet sheet={sheet} dealTitle={asString(deal.title)} />

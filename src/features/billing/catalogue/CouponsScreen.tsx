@@ -1,6 +1,7 @@
 import LocalOfferOutlined from "@mui/icons-material/LocalOfferOutlined";
 import Box from "@mui/material/Box";
 import {
+  AddFab,
   AsyncValueView,
   EmptyState,
   PushedPageBar,
@@ -10,7 +11,6 @@ import { translate } from "../../../core/translator";
 import { useCoupons } from "../../../data/providers/catalogueProviders";
 import { providerKeys } from "../../../data/providers/providerKeys";
 import type { Coupon } from "../../../data/records/coupon";
-import { AddFab } from "./AddFab";
 import { showCouponForm, toggleCouponActive } from "./couponActions";
 import { CouponRow } from "./CouponRow";
 import { useCatalogueScreen } from "./useCatalogueScreen";
@@ -55,7 +55,7 @@ export function CouponsScreen() {
           builder={list}
         />
       </Box>
-      <AddFab label={translate(t, "New coupon")} onClick={() => void showCouponForm(screen)} />
+      <AddFab label={translate(t, "New coupon")} onClick={() => showCouponForm(screen)} />
     </Box>
   );
 }

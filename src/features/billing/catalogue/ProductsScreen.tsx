@@ -1,8 +1,8 @@
 import Inventory2Outlined from "@mui/icons-material/Inventory2Outlined";
 import Box from "@mui/material/Box";
-import Chip from "@mui/material/Chip";
 import { useState } from "react";
 import {
+  AddFab,
   AsyncValueView,
   EmptyState,
   GroupedCard,
@@ -10,13 +10,13 @@ import {
   RefreshableList,
   SearchField,
 } from "../../../core/components";
+import { FilterChipRow } from "../../../core/components/FilterChipRow";
 import { isManagerOrAdmin } from "../../../core/permissions";
 import { translate } from "../../../core/translator";
 import { useAuthState } from "../../../data/providers/authProvider";
 import { useProducts } from "../../../data/providers/catalogueProviders";
 import { providerKeys } from "../../../data/providers/providerKeys";
 import type { Product } from "../../../data/records/product";
-import { AddFab } from "./AddFab";
 import { allCategories, productCategories, shownProducts } from "./productCatalogue";
 import { ProductRow } from "./ProductRow";
 import { showProductForm } from "./showProductForm";
@@ -68,33 +68,14 @@ export function ProductsScreen() {
   return (
     <Box sx={{ height: "100%", display: "flex", flexDirection: "column", position: "relative" }}>
       <PushedPageBar title={translate(t, "Products")} t={t} />
-      <Box
-        role="group"
-        aria-label={translate(t, "Category")}
-        sx={{
-          height: 50,
-          flexShrink: 0,
-          px: "12px",
-          display: "flex",
-          alignItems: "center",
-          overflowX: "auto",
-        }}
-      >
-        {chipValues.map((value) => {
-          const selected = value === category;
-          return (
-            <Chip
-              key={value}
-              label={translate(t, value)}
-              color={selected ? "primary" : "default"}
-              variant={selected ? "filled" : "outlined"}
-              aria-pressed={selected}
-              onClick={() => setCategory(value)}
-              sx={{ mr: "6px", my: "8px", flexShrink: 0 }}
-            />
-          );
-        })}
-      </Box>
+      <FilterChipRow
+        label={translate(t, "Category")}
+        values={chipValues}
+        selected={category}
+        labelOf={(value) => translate(t, value)}
+        onSelect={setCategory}
+        height={50}
+      />
       <Box sx={{ px: "14px", pb: "8px", flexShrink: 0 }}>
         <SearchField
           hint={`${translate(t, "Search")}...`}
@@ -110,7 +91,7 @@ export function ProductsScreen() {
         />
       </Box>
       {canEdit && (
-        <AddFab label={translate(t, "New product")} onClick={() => void showProductForm(screen)} />
+        <AddFab label={translate(t, "New product")} onClick={() => showProductForm(screen)} />
       )}
     </Box>
   );

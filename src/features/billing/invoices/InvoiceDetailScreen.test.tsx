@@ -144,8 +144,9 @@ describe("InvoiceDetailScreen actions", () => {
     expect(screen.getByRole("combobox", { name: "Method" })).toHaveTextContent("Bank transfer");
     fireEvent.click(screen.getByRole("button", { name: "Save" }));
     expect(await screen.findByText("Payment recorded", {}, serverAnswer)).toBeInTheDocument();
-    await waitFor(() => expect(button("Record payment")).toBeNull(), serverAnswer);
-    expect(button("Send reminder")).toBeNull();
+    // While the sheet closes the page is hidden from role queries, so a single missing button
+    // proves nothing: wait for the whole set the paid invoice offers.
+    await waitFor(() => expect(shownButtons()).toEqual(["Refund", "Copy as text"]), serverAnswer);
     expect(screen.getAllByText("Paid").length).toBeGreaterThan(1);
     const stored = (storedInvoice(3).payments as DemoRow[]).at(-1)!;
     expect(stored).toMatchObject({ amount: balance, method: "Bank transfer" });
@@ -217,7 +218,8 @@ describe("InvoiceDetailScreen actions", () => {
     fireEvent.click(button("Send reminder")!);
     expect(await screen.findByText("Reminder sent", {}, serverAnswer)).toBeInTheDocument();
     expect(demoServer.database.outbox.length).toBe(outbox + 1);
-    expect(button("Send reminder")).not.toBeNull();
+    // Held while the reminder was on its way, free again once it has gone.
+    await waitFor(() => expect(button("Send reminder")).toBeEnabled());
 
     // Paid meanwhile elsewhere: the screen still offers it, the server says why not.
     const view = serverView(4);

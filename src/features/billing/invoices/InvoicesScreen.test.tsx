@@ -7,7 +7,13 @@ import { ApiError } from "../../../data/apiClient";
 import { demoServer } from "../../../demo_server/server";
 import { parseDay } from "../../../demo_server/time";
 import { InvoicesScreen } from "./InvoicesScreen";
-import { closeOverlays, openInvoicePage, serverAnswer, serverView } from "./invoicesTestKit";
+import {
+  closeOverlays,
+  openInvoicePage,
+  serverAnswer,
+  serverView,
+  storedInvoice,
+} from "./invoicesTestKit";
 
 afterEach(() => {
   closeOverlays();
@@ -17,6 +23,12 @@ afterEach(() => {
 
 const openInvoices = (username: string, beforeRender?: Parameters<typeof openInvoicePage>[4]) =>
   openInvoicePage(username, "/invoices", "/invoices", <InvoicesScreen />, beforeRender);
+
+// The seed numbers its documents by the current year.
+const invoiceNo = (id: number) => asString(storedInvoice(id).no);
+/** A row's title starts with the invoice's number. */
+const rowOf = (id: number) => new RegExp(`^${invoiceNo(id)} - `);
+const seededRow = /^INV-\d{4}-/;
 
 const rowTitles = () =>
   screen
@@ -56,14 +68,16 @@ describe("InvoicesScreen", () => {
   it("lists the invoices newest first and sums up the whole page", async () => {
     await openInvoices("manager");
     const ids = demoServer.database.invoices.map((invoice) => asInt(invoice.id));
-    await screen.findByText(/^INV-2026-0010 - /, {}, serverAnswer);
+    await screen.findByText(rowOf(10), {}, serverAnswer);
     const newest = serverView(10);
     expect(rowTitles()).toEqual(
       [...ids]
         .sort((a, b) => b - a)
         .map((id) => `${asString(serverView(id).no)} - ${asString(serverView(id).company_name)}`),
     );
-    const row = screen.getByText(`INV-2026-0010 - ${asString(newest.company_name)}`).closest("li")!;
+    const row = screen
+      .getByText(`${invoiceNo(10)} - ${asString(newest.company_name)}`)
+      .closest("li")!;
     expect(within(row).getByText("Overdue")).toBeInTheDocument();
     expect(
       within(row).getByText(formatMoneyCompact(asInt((newest.totals as { total: number }).total))),
@@ -80,15 +94,15 @@ describe("InvoicesScreen", () => {
 
   it("filters the loaded page by the exact status word while the tiles keep the whole page", async () => {
     await openInvoices("manager");
-    await screen.findByText(/^INV-2026-0010 - /, {}, serverAnswer);
+    await screen.findByText(rowOf(10), {}, serverAnswer);
     const { outstanding } = expectedTiles(demoServer.database.invoices.map((i) => asInt(i.id)));
 
     fireEvent.click(screen.getByRole("button", { name: "Overdue" }));
     expect(screen.getByRole("button", { name: "Overdue" })).toHaveAttribute("aria-pressed", "true");
     expect(rowTitles().map((title) => title?.slice(0, 13))).toEqual([
-      "INV-2026-0010",
-      "INV-2026-0005",
-      "INV-2026-0001",
+      invoiceNo(10),
+      invoiceNo(5),
+      invoiceNo(1),
     ]);
 
     // Tapping the chosen chip again keeps it.
@@ -106,7 +120,7 @@ describe("InvoicesScreen", () => {
 
   it("opens an invoice on a tap", async () => {
     await openInvoices("manager");
-    fireEvent.click(await screen.findByText(/^INV-2026-0007 - /, {}, serverAnswer));
+    fireEvent.click(await screen.findByText(rowOf(7), {}, serverAnswer));
     expect(screen.getByTestId("location")).toHaveTextContent("/invoice/7 PUSH");
   });
 
@@ -123,7 +137,7 @@ describe("InvoicesScreen", () => {
       .slice(0, 50);
     await screen.findAllByText(/^INV-T-/, {}, serverAnswer);
     expect(rowTitles()).toHaveLength(50);
-    expect(screen.queryByText(/^INV-2026-0005 - /)).toBeNull();
+    expect(screen.queryByText(rowOf(5))).toBeNull();
     const { outstanding, overdue } = expectedTiles(listed);
     expect(within(tile("Outstanding")).getByText(outstanding)).toBeInTheDocument();
     expect(within(tile("Overdue invoices")).getByText(overdue)).toBeInTheDocument();
@@ -139,7 +153,7 @@ describe("InvoicesScreen", () => {
       .map((invoice) => asInt(invoice.id));
     expect(own.length).toBeGreaterThan(0);
     expect(own.length).toBeLessThan(10);
-    await screen.findAllByText(/^INV-2026-/, {}, serverAnswer);
+    await screen.findAllByText(seededRow, {}, serverAnswer);
     expect(rowTitles()).toHaveLength(own.length);
     const { outstanding, overdue } = expectedTiles(own);
     expect(within(tile("Outstanding")).getByText(outstanding)).toBeInTheDocument();
@@ -159,6 +173,6 @@ describe("InvoicesScreen", () => {
     expect(screen.queryByRole("button", { name: "All" })).toBeNull();
     fail = false;
     fireEvent.click(screen.getByRole("button", { name: "Retry" }));
-    expect(await screen.findByText(/^INV-2026-0010 - /, {}, serverAnswer)).toBeInTheDocument();
+    expect(await screen.findByText(rowOf(10), {}, serverAnswer)).toBeInTheDocument();
   });
 });

@@ -2,7 +2,6 @@ import AccountBalanceWalletOutlined from "@mui/icons-material/AccountBalanceWall
 import ReceiptLongOutlined from "@mui/icons-material/ReceiptLongOutlined";
 import WarningAmberOutlined from "@mui/icons-material/WarningAmberOutlined";
 import Box from "@mui/material/Box";
-import Chip from "@mui/material/Chip";
 import { useQueryClient } from "@tanstack/react-query";
 import { useState } from "react";
 import { useNavigate } from "react-router";
@@ -14,6 +13,7 @@ import {
   RefreshableList,
   StatCard,
 } from "../../../core/components";
+import { FilterChipRow } from "../../../core/components/FilterChipRow";
 import { formatMoneyCompact } from "../../../core/format";
 import { setListQuery } from "../../../core/listQuery";
 import { translate, type Translator } from "../../../core/translator";
@@ -98,33 +98,13 @@ function InvoicesBody({
           />
         </Box>
       </Box>
-      <Box
-        role="group"
-        aria-label={translate(t, "Status")}
-        sx={{
-          height: 52,
-          flexShrink: 0,
-          px: "12px",
-          display: "flex",
-          alignItems: "center",
-          overflowX: "auto",
-        }}
-      >
-        {invoiceStatusChips.map((value) => {
-          const selected = value === status;
-          return (
-            <Chip
-              key={value}
-              label={translate(t, value === allStatuses ? "All" : value)}
-              color={selected ? "primary" : "default"}
-              variant={selected ? "filled" : "outlined"}
-              aria-pressed={selected}
-              onClick={() => onStatus(value)}
-              sx={{ mr: "6px", my: "8px", flexShrink: 0 }}
-            />
-          );
-        })}
-      </Box>
+      <FilterChipRow
+        label={translate(t, "Status")}
+        values={invoiceStatusChips}
+        selected={status}
+        labelOf={(value) => translate(t, value === allStatuses ? "All" : value)}
+        onSelect={onStatus}
+      />
       <Box sx={{ flex: 1, minHeight: 0 }}>
         <RefreshableList onRefresh={onRefresh} insets={{ top: 0, left: 14, right: 14, bottom: 24 }}>
           {shown.length === 0 ? (

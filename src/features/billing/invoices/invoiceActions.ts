@@ -4,18 +4,18 @@ import { copyText } from "../../../core/clipboard";
 import { buildReceiptText } from "../../../core/documents/receiptText";
 import { parseWholeNumber } from "../../../core/json";
 import { currentTranslator, translate } from "../../../core/translator";
-import { errorText, runAction, showFormSheet, showSnack } from "../../../core/ui";
-import type { Repositories } from "../../../data/providers/dataScope";
+import {
+  errorText,
+  type FormFieldSpec,
+  runAction,
+  showFormSheet,
+  showSnack,
+} from "../../../core/ui";
+import { amountField } from "../../../core/ui/amountField";
+import type { ActionScope } from "../../../data/providers/actionScope";
 import { providerKeys } from "../../../data/providers/providerKeys";
 import { refreshAll } from "../../../data/providers/refreshAll";
 import type { Invoice } from "../../../data/records/documents";
-
-/** What the invoice actions need of the screen that runs them. */
-export interface InvoiceActionScope {
-  repositories: Repositories;
-  queryClient: QueryClient;
-  isMounted: () => boolean;
-}
 
 /**
  * A payment or refund moves the invoice, the list and the figures elsewhere. Runs also when the
@@ -32,47 +32,62 @@ function amountOf(text: string | undefined): number {
   return parseWholeNumber(text ?? "") ?? 0;
 }
 
-/** A payment taken outside the portal, for the balance by default. */
-export async function showRecordPaymentDialog(
+interface RecordForm {
+  title: string;
+  /** What the amount field starts with. */
+  amount: number;
+  /** The field asked for beside the amount. */
+  detail: FormFieldSpec;
+  success: string;
+}
+
+/** Asks for an amount and one detail and records them; the views reload only on success. */
+async function askAndRecord(
   invoice: Invoice,
-  methodLabels: readonly string[],
-  { repositories, queryClient, isMounted }: InvoiceActionScope,
+  { queryClient, isMounted }: ActionScope,
+  form: RecordForm,
+  record: (amount: number, detail: string) => Promise<unknown>,
 ): Promise<void> {
-  const t = currentTranslator;
-  const values = await showFormSheet(translate(t, "Record payment"), [
-    {
-      key: "amount",
-      label: translate(t, "Amount"),
-      initial: String(invoice.balance),
-      required: true,
-      keyboardType: "number",
-      maxLines: 1,
-    },
-    {
-      key: "method",
-      label: translate(t, "Method"),
-      options: methodLabels,
-      translateOptions: false,
-      initial: "",
-    },
-  ]);
+  const values = await showFormSheet(form.title, [amountField(form.amount), form.detail]);
   if (values === null || !isMounted()) return;
   const done = await runAction(
-    () =>
-      repositories.sales.recordInvoicePayment(
-        invoice.id,
-        amountOf(values.amount),
-        values.method ?? "",
-      ),
-    { successMessage: translate(t, "Payment recorded"), isMounted },
+    () => record(amountOf(values.amount), values[form.detail.key] ?? ""),
+    { successMessage: form.success, isMounted },
   );
   if (done) refreshInvoiceViews(queryClient, invoice.id);
+}
+
+/** A payment taken outside the portal, for the balance by default. */
+export function showRecordPaymentDialog(
+  invoice: Invoice,
+  methodLabels: readonly string[],
+  scope: ActionScope,
+): Promise<void> {
+  const t = currentTranslator;
+  const method: FormFieldSpec = {
+    key: "method",
+    label: translate(t, "Method"),
+    options: methodLabels,
+    translateOptions: false,
+    initial: "",
+  };
+  return askAndRecord(
+    invoice,
+    scope,
+    {
+      title: translate(t, "Record payment"),
+      amount: invoice.balance,
+      detail: method,
+      success: translate(t, "Payment recorded"),
+    },
+    (amount, chosen) => scope.repositories.sales.recordInvoicePayment(invoice.id, amount, chosen),
+  );
 }
 
 /** Queues the reminder; the invoice itself does not change, so nothing is reloaded. */
 export async function sendReminderAction(
   invoice: Invoice,
-  { repositories, isMounted }: InvoiceActionScope,
+  { repositories, isMounted }: ActionScope,
 ): Promise<void> {
   await runAction(() => repositories.sales.sendInvoiceReminder(invoice.id), {
     successMessage: translate(currentTranslator, "Reminder sent"),
@@ -81,33 +96,25 @@ export async function sendReminderAction(
 }
 
 /** Managers and admins only; the server holds a refund to what was paid and not yet refunded. */
-export async function showRefundDialog(
-  invoice: Invoice,
-  { repositories, queryClient, isMounted }: InvoiceActionScope,
-): Promise<void> {
+export function showRefundDialog(invoice: Invoice, scope: ActionScope): Promise<void> {
   const t = currentTranslator;
-  const values = await showFormSheet(translate(t, "Refund"), [
+  const reason: FormFieldSpec = {
+    key: "reason",
+    label: translate(t, "Reason"),
+    initial: "",
+    maxLines: 1,
+  };
+  return askAndRecord(
+    invoice,
+    scope,
     {
-      key: "amount",
-      label: translate(t, "Amount"),
-      initial: String(invoice.paid),
-      required: true,
-      keyboardType: "number",
-      maxLines: 1,
+      title: translate(t, "Refund"),
+      amount: invoice.paid,
+      detail: reason,
+      success: translate(t, "Refund recorded"),
     },
-    { key: "reason", label: translate(t, "Reason"), initial: "", maxLines: 1 },
-  ]);
-  if (values === null || !isMounted()) return;
-  const done = await runAction(
-    () =>
-      repositories.sales.recordInvoiceRefund(
-        invoice.id,
-        amountOf(values.amount),
-        values.reason ?? "",
-      ),
-    { successMessage: translate(t, "Refund recorded"), isMounted },
+    (amount, why) => scope.repositories.sales.recordInvoiceRefund(invoice.id, amount, why),
   );
-  if (done) refreshInvoiceViews(queryClient, invoice.id);
 }
 
 /** The receipt as plain text on the clipboard; a refused copy says so rather than claiming success. */

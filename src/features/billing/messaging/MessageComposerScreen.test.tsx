@@ -47,16 +47,18 @@ describe("MessageComposerScreen opening", () => {
 
   it("preselects the quotation template for a quotation on e-mail, filled from the quotation and its contact", async () => {
     const scope = await openComposer("manager", "?quote=1");
-    expect(await screen.findByRole("heading", { name: "Send QT-2026-0001" })).toBeInTheDocument();
     const quotation = await scope.repositories.sales.getQuotation(1);
+    expect(
+      await screen.findByRole("heading", { name: `Send ${quotation.no}` }),
+    ).toBeInTheDocument();
     await waitFor(() =>
       expect(screen.getByLabelText("Subject")).toHaveValue(
-        "Quotation QT-2026-0001 for Windy City Outfitters",
+        `Quotation ${quotation.no} for Windy City Outfitters`,
       ),
     );
     expect(screen.getByRole("combobox", { name: "Template" })).toHaveTextContent("Quotation sent");
     expect(messageText()).toContain(
-      `Dear Nicole Wilson,\n\nPlease find quotation QT-2026-0001 totalling ${formatMoney(quotation.totals.total)}. It is valid until ${formatDate(quotation.validUntil)}.`,
+      `Dear Nicole Wilson,\n\nPlease find quotation ${quotation.no} totalling ${formatMoney(quotation.totals.total)}. It is valid until ${formatDate(quotation.validUntil)}.`,
     );
     expect(screen.getByLabelText("To (e-mail)")).toHaveValue("nicole@windycityoutfitters.example");
     expect(screen.getByText("Nicole Wilson - Windy City Outfitters")).toBeInTheDocument();

@@ -7,6 +7,7 @@ import { useQueryClient } from "@tanstack/react-query";
 import { Fragment } from "react";
 import { useNavigate } from "react-router";
 import {
+  AddFab,
   AsyncValueView,
   GroupedCard,
   ListRow,
@@ -23,7 +24,6 @@ import { useRepositories } from "../../../data/providers/DataScopeProvider";
 import { useTemplates } from "../../../data/providers/messagingProviders";
 import { providerKeys } from "../../../data/providers/providerKeys";
 import type { MessageTemplate } from "../../../data/records/messaging";
-import { AddFab } from "../catalogue/AddFab";
 import { channelBadge } from "./channelBadge";
 import { showTemplateForm } from "./showTemplateForm";
 
@@ -119,7 +119,7 @@ export function TemplatesScreen() {
       {canEdit && (
         <AddFab
           label={translate(t, "New template")}
-          onClick={() => void showTemplateForm(formContext)}
+          onClick={() => showTemplateForm(formContext)}
         />
       )}
     </Box>

@@ -14,7 +14,7 @@ import { DocumentLinesList } from "../../../core/documents/DocumentLinesList";
 import { DocumentTotalsCard } from "../../../core/documents/DocumentTotalsCard";
 import type { RecordMenuItem } from "../../../core/recordMenuItems";
 import { translate, type Translator } from "../../../core/translator";
-import { useMountedRef } from "../../../core/ui";
+import { useMountedRef, useWorkingFlag, type WorkingFlag } from "../../../core/ui";
 import { useTranslator } from "../../../core/useTranslator";
 import { useRepositories } from "../../../data/providers/DataScopeProvider";
 import { useQuotation } from "../../../data/providers/documentProviders";
@@ -58,13 +58,16 @@ export function QuotationDetailScreen({ id }: { id: number }) {
   const t = useTranslator();
   const quotation = useQuotation(id);
   const scope = useActionScope();
+  // One action at a time, from the buttons or the menu: a second press meanwhile is ignored.
+  const { working, whileWorking } = useWorkingFlag();
   const loaded = quotation.data;
 
   const choose = (value: string) => {
     if (loaded === undefined) return;
     if (value === "edit") void scope.navigate(`/quote/${loaded.id}/edit`);
-    else if (value === "duplicate") void duplicateQuotationAction(loaded, scope);
-    else if (value === "delete") void deleteQuotationAction(loaded, scope);
+    else if (value === "duplicate")
+      void whileWorking(() => duplicateQuotationAction(loaded, scope));
+    else if (value === "delete") void whileWorking(() => deleteQuotationAction(loaded, scope));
   };
 
   return (
@@ -85,7 +88,15 @@ export function QuotationDetailScreen({ id }: { id: number }) {
           onRetry={() =>
             void scope.queryClient.invalidateQueries({ queryKey: providerKeys.quotation(id) })
           }
-          builder={(data) => <QuotationBody quotation={data} scope={scope} t={t} />}
+          builder={(data) => (
+            <QuotationBody
+              quotation={data}
+              scope={scope}
+              working={working}
+              whileWorking={whileWorking}
+              t={t}
+            />
+          )}
         />
       </Box>
     </>
@@ -95,10 +106,14 @@ export function QuotationDetailScreen({ id }: { id: number }) {
 function QuotationBody({
   quotation,
   scope,
+  working,
+  whileWorking,
   t,
 }: {
   quotation: Quotation;
   scope: QuotationActionScope;
+  working: boolean;
+  whileWorking: WorkingFlag["whileWorking"];
   t: Translator;
 }) {
   const { status } = quotation;
@@ -131,7 +146,8 @@ function QuotationBody({
           <Button
             variant="outlined"
             startIcon={<Check />}
-            onClick={() => void acceptQuotation(quotation, scope)}
+            disabled={working}
+            onClick={() => void whileWorking(() => acceptQuotation(quotation, scope))}
           >
             {translate(t, "Mark as accepted")}
           </Button>
@@ -140,7 +156,8 @@ function QuotationBody({
           <Button
             variant="outlined"
             startIcon={<Close />}
-            onClick={() => void declineQuotation(quotation, scope)}
+            disabled={working}
+            onClick={() => void whileWorking(() => declineQuotation(quotation, scope))}
           >
             {translate(t, "Mark as declined")}
           </Button>
@@ -149,7 +166,8 @@ function QuotationBody({
           <Button
             variant="outlined"
             startIcon={<ReceiptLongOutlined />}
-            onClick={() => void openQuotationInvoice(quotation, scope)}
+            disabled={working}
+            onClick={() => void whileWorking(() => openQuotationInvoice(quotation, scope))}
           >
             {translate(t, "Open invoice")}
           </Button>

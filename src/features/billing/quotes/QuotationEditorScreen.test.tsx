@@ -1,5 +1,5 @@
 // @vitest-environment jsdom
-import { fireEvent, screen, within } from "@testing-library/react";
+import { act, fireEvent, screen, within } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { formatMoney, formatMoneyCompact, setCurrentCurrency } from "../../../core/format";
 import { asInt } from "../../../core/json";
@@ -222,5 +222,25 @@ describe("QuotationEditorScreen", () => {
     expect(await snack("Only draft or sent quotations can be edited")).toBeInTheDocument();
     expect(screen.getByRole("button", { name: "Save draft" })).toBeEnabled();
     expect(screen.getByRole("group", { name: items[0].name })).toBeInTheDocument();
+  });
+
+  it("stores one quotation however often its save buttons are pressed in one go", async () => {
+    const scope = await openNew();
+    await screen.findByRole("combobox", { name: "Company" }, serverAnswer);
+    await addProduct(String(product(3).name));
+    const create = vi.spyOn(scope.repositories.sales, "createQuotation");
+    const count = demoServer.database.quotes.length;
+    const draft = screen.getByRole("button", { name: "Save draft" });
+    const send = screen.getByRole("button", { name: "Save and send" });
+    act(() => {
+      draft.click();
+      draft.click();
+      send.click();
+    });
+    expect(create).toHaveBeenCalledTimes(1);
+    expect(draft).toBeDisabled();
+    expect(send).toBeDisabled();
+    await findPlace("REPLACE");
+    expect(demoServer.database.quotes).toHaveLength(count + 1);
   });
 });

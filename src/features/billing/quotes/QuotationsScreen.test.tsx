@@ -34,6 +34,9 @@ const rowNumbers = () =>
     .queryAllByRole("listitem")
     .map((item) => item.querySelector(".MuiListItemText-primary")?.textContent?.split(" - ")[0]);
 
+// The seed numbers its documents by the current year.
+const rowOf = (id: number) => new RegExp(`^${asString(storedQuote(id).no)} - `);
+
 const chip = (name: string) => screen.getByRole("button", { name });
 
 describe("QuotationsScreen", () => {
@@ -60,7 +63,7 @@ describe("QuotationsScreen", () => {
 
   it("opens a quotation on a tap", async () => {
     await openList();
-    fireEvent.click(await screen.findByText(/^QT-2026-0003 - /, {}, serverAnswer));
+    fireEvent.click(await screen.findByText(rowOf(3), {}, serverAnswer));
     await findPlace("/quote/3 PUSH");
   });
 
@@ -75,7 +78,7 @@ describe("QuotationsScreen", () => {
         if (quotes[i].status === "Declined") quotes.splice(i, 1);
       }
     });
-    await screen.findAllByText(/^QT-2026-/, {}, serverAnswer);
+    await screen.findAllByText(/^QT-\d{4}-/, {}, serverAnswer);
     const sent = demoServer.database.quotes.filter((q) => q.status === "Sent");
 
     fireEvent.click(chip("Expired"));
@@ -108,7 +111,7 @@ describe("QuotationsScreen", () => {
     });
     await screen.findAllByText(/^QT-T-/, {}, serverAnswer);
     expect(rowNumbers()).toHaveLength(50);
-    expect(screen.queryByText(/^QT-2026-0001 - /)).toBeNull();
+    expect(screen.queryByText(rowOf(1))).toBeNull();
   });
 
   it("shows a failed load under the chips, and loads again on Retry", async () => {
@@ -123,6 +126,6 @@ describe("QuotationsScreen", () => {
     expect(chip("All")).toBeInTheDocument();
     fail = false;
     fireEvent.click(screen.getByRole("button", { name: "Retry" }));
-    expect(await screen.findByText(/^QT-2026-0019 - /, {}, serverAnswer)).toBeInTheDocument();
+    expect(await screen.findByText(rowOf(19), {}, serverAnswer)).toBeInTheDocument();
   });
 });

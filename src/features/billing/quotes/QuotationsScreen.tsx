@@ -1,7 +1,6 @@
 import Add from "@mui/icons-material/Add";
 import DescriptionOutlined from "@mui/icons-material/DescriptionOutlined";
 import Box from "@mui/material/Box";
-import Chip from "@mui/material/Chip";
 import Fab from "@mui/material/Fab";
 import { useQueryClient } from "@tanstack/react-query";
 import { useState } from "react";
@@ -13,6 +12,7 @@ import {
   PushedPageBar,
   RefreshableList,
 } from "../../../core/components";
+import { FilterChipRow } from "../../../core/components/FilterChipRow";
 import { translate } from "../../../core/translator";
 import { useTranslator } from "../../../core/useTranslator";
 import { useQuotations } from "../../../data/providers/documentProviders";
@@ -34,33 +34,13 @@ export function QuotationsScreen() {
   return (
     <Box sx={{ height: "100%", display: "flex", flexDirection: "column", position: "relative" }}>
       <PushedPageBar title={translate(t, "Quotations")} t={t} />
-      <Box
-        role="group"
-        aria-label={translate(t, "Status")}
-        sx={{
-          height: 52,
-          flexShrink: 0,
-          px: "12px",
-          display: "flex",
-          alignItems: "center",
-          overflowX: "auto",
-        }}
-      >
-        {quotationStatusChips.map((value) => {
-          const selected = value === status;
-          return (
-            <Chip
-              key={value ?? "all"}
-              label={translate(t, value ?? "All")}
-              color={selected ? "primary" : "default"}
-              variant={selected ? "filled" : "outlined"}
-              aria-pressed={selected}
-              onClick={() => setStatus(value)}
-              sx={{ mr: "6px", my: "8px", flexShrink: 0 }}
-            />
-          );
-        })}
-      </Box>
+      <FilterChipRow
+        label={translate(t, "Status")}
+        values={quotationStatusChips}
+        selected={status}
+        labelOf={(value) => translate(t, value ?? "All")}
+        onSelect={setStatus}
+      />
       <Box sx={{ flex: 1, minHeight: 0, display: "flex", flexDirection: "column" }}>
         <AsyncValueView
           value={quotations}

@@ -5,7 +5,7 @@ import { useAppSession } from "../../../core/appSession";
 import { formatIsoDate } from "../../../core/format";
 import { isJsonMap, isTrue, stringOf } from "../../../core/json";
 import { currentTranslator, translate, translateWith } from "../../../core/translator";
-import { errorText, pickDate, showSnack, useMountedRef } from "../../../core/ui";
+import { errorText, pickDate, showSnack, useMountedRef, useWorkingFlag } from "../../../core/ui";
 import { useRepositories } from "../../../data/providers/DataScopeProvider";
 import { providerKeys } from "../../../data/providers/providerKeys";
 import type { Company } from "../../../data/records/company";
@@ -65,7 +65,8 @@ export function useQuotationEditor({ dealId, companyId, quotationId }: Quotation
   const [couponText, setCouponTextState] = useState("");
   const [note, setNote] = useState(() => defaultNote(language));
   const [coupon, setCoupon] = useState<CouponState>(noCoupon);
-  const [saving, setSaving] = useState(false);
+  // Both save buttons share it: a second press while the save runs stores nothing more.
+  const { working: saving, whileWorking } = useWorkingFlag();
   const [validUntil, setValidUntil] = useState<Date | null>(null);
   // The quotation being edited, for the name of a company the drop-down does not list.
   const [loaded, setLoaded] = useState<Quotation | null>(null);
@@ -208,25 +209,30 @@ export function useQuotationEditor({ dealId, companyId, quotationId }: Quotation
     if (picked !== null && isMounted()) setValidUntil(picked);
   };
 
-  const saveQuotation = async (send: boolean) => {
+  /** The body to store, or null (with the reason in a snackbar) when the form cannot be saved. */
+  const quotationBody = (): Record<string, unknown> | null => {
     const t = currentTranslator;
-    if (loadState !== "filled") return;
+    if (loadState !== "filled") return null;
     if (lines.length === 0 || editorCompanyId === null) {
       showSnack(translate(t, "Add at least one item"), { error: true });
-      return;
+      return null;
     }
     const code = couponText.trim();
     if (code !== "" && !coupon.valid) {
       showSnack(translate(t, "Fix or remove the coupon code first"), { error: true });
-      return;
+      return null;
     }
-    setSaving(true);
     const body: Record<string, unknown> = { company_id: editorCompanyId };
     if (editorDealId !== null) body.deal_id = editorDealId;
     body.items = lines.map(lineItemToJson);
     body.coupon_code = code;
     body.note = note;
     if (validUntil !== null) body.valid_until = formatIsoDate(validUntil);
+    return body;
+  };
+
+  const storeQuotation = async (body: Record<string, unknown>, send: boolean) => {
+    const t = currentTranslator;
     try {
       const saved = editing
         ? await repositories.sales.updateQuotation(quotationId, body)
@@ -241,9 +247,12 @@ export function useQuotationEditor({ dealId, companyId, quotationId }: Quotation
       });
     } catch (error) {
       if (isMounted()) showSnack(errorText(error), { error: true });
-    } finally {
-      if (isMounted()) setSaving(false);
     }
+  };
+
+  const saveQuotation = async (send: boolean) => {
+    const body = quotationBody();
+    if (body !== null) await whileWorking(() => storeQuotation(body, send));
   };
 
   return {

@@ -19,10 +19,10 @@ import { useReviews } from "../../../data/providers/supportProviders";
 import type { Page } from "../../../data/records/page";
 import type { Review } from "../../../data/records/review";
 import { ReviewCard } from "./ReviewCard";
-import { type SupportScope, useSupportScope } from "./supportScope";
+import { type ActionScope, useActionScope } from "../../../data/providers/actionScope";
 
 /** Shows a hidden review again, hides a shown one; the list reloads whatever the outcome. */
-export async function toggleReviewVisibility(scope: SupportScope, review: Review): Promise<void> {
+export async function toggleReviewVisibility(scope: ActionScope, review: Review): Promise<void> {
   const status = review.status === "Hidden" ? "Visible" : "Hidden";
   await runAction(() => scope.repositories.support.setReviewStatus(review.id, status), {
     isMounted: scope.isMounted,
@@ -54,7 +54,7 @@ function ReviewSummary({ t, average, count }: { t: Translator; average: number; 
 export function ClientReviewsScreen() {
   const t = useTranslator();
   const reviews = useReviews();
-  const scope = useSupportScope();
+  const scope = useActionScope();
   const reload = () =>
     void scope.queryClient.invalidateQueries({ queryKey: providerKeys.reviews() });
 

@@ -4,7 +4,7 @@ import Stack from "@mui/material/Stack";
 import { useEffect, useRef, useState } from "react";
 import { AsyncValueView, EmptyState, PushedPageBar } from "../../../core/components";
 import { translate } from "../../../core/translator";
-import { runAction } from "../../../core/ui";
+import { runAction, useWorkingFlag } from "../../../core/ui";
 import { useTranslator } from "../../../core/useTranslator";
 import { useAuthState } from "../../../data/providers/authProvider";
 import { providerKeys } from "../../../data/providers/providerKeys";
@@ -14,7 +14,7 @@ import { ChatBubble } from "./ChatBubble";
 import { ChatThreadChoice } from "./ChatThreadChoice";
 import { MessageInputRow } from "./MessageInputRow";
 import { animateScrollTo } from "./scrollAnimation";
-import { useSupportScope } from "./supportScope";
+import { useActionScope } from "../../../data/providers/actionScope";
 
 /** The pause after a send, so the reloaded list has its new rows before it scrolls. */
 export const chatScrollPauseMs = 250;
@@ -39,9 +39,10 @@ export function SupportChatScreen() {
   const thread = answering ? threadUserId : null;
   const chosen = !answering || threadUserId !== null;
   const messages = useChatMessages(thread, chosen);
-  const scope = useSupportScope();
+  const scope = useActionScope();
   const [text, setText] = useState("");
-  const sending = useRef(false);
+  // One message at a time: the text stays in the field while it is on its way.
+  const { whileWorking } = useWorkingFlag();
   const listRef = useRef<HTMLDivElement | null>(null);
   const scrollTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
 
@@ -55,17 +56,19 @@ export function SupportChatScreen() {
   const reload = () =>
     void scope.queryClient.invalidateQueries({ queryKey: providerKeys.chatMessages() });
 
-  const submitChatMessage = async () => {
+  const submitChatMessage = () => {
     const typed = text;
     const message = typed.trim();
-    if (message === "" || !chosen || sending.current) return;
-    sending.current = true;
+    if (message === "" || !chosen) return;
+    void whileWorking(() => sendChatText(typed, message));
+  };
+
+  const sendChatText = async (typed: string, message: string) => {
     // The text stays in the field until the server has it, so a failed send loses nothing.
     const sent = await runAction(
       () => scope.repositories.support.sendChatMessage(message, thread),
       { isMounted: scope.isMounted },
     );
-    sending.current = false;
     // What was typed during the request stays.
     if (sent && scope.isMounted()) setText((current) => (current === typed ? "" : current));
     // Reloaded also after a failure: the server may have stored the message all the same.
@@ -127,7 +130,7 @@ export function SupportChatScreen() {
       <MessageInputRow
         value={text}
         onChange={setText}
-        onSend={() => void submitChatMessage()}
+        onSend={submitChatMessage}
         hint={`${translate(t, "Type a message")}...`}
         t={t}
         disabled={!chosen}

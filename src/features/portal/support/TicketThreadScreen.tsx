@@ -2,17 +2,17 @@ import Box from "@mui/material/Box";
 import Chip from "@mui/material/Chip";
 import Stack from "@mui/material/Stack";
 import Typography from "@mui/material/Typography";
-import { useRef, useState } from "react";
+import { useState } from "react";
 import { AsyncValueView, PushedPageBar, StatusChip } from "../../../core/components";
 import { translate, type Translator } from "../../../core/translator";
-import { runAction } from "../../../core/ui";
+import { runAction, useWorkingFlag } from "../../../core/ui";
 import { useTranslator } from "../../../core/useTranslator";
 import { useAuthState } from "../../../data/providers/authProvider";
 import { providerKeys } from "../../../data/providers/providerKeys";
 import { useTicket } from "../../../data/providers/supportProviders";
 import type { SupportTicket } from "../../../data/records/supportTicket";
 import { MessageInputRow } from "./MessageInputRow";
-import { useSupportScope } from "./supportScope";
+import { useActionScope } from "../../../data/providers/actionScope";
 import { TicketBubble } from "./TicketBubble";
 
 const ticketStatuses = ["Open", "Pending", "Resolved"] as const;
@@ -53,33 +53,33 @@ export interface TicketThreadScreenProps {
 export function TicketThreadScreen({ id }: TicketThreadScreenProps) {
   const t = useTranslator();
   const ticket = useTicket(id);
-  const scope = useSupportScope();
+  const scope = useActionScope();
   const viewerIsCustomer = useAuthState((state) => state.user?.role === "customer");
   const [reply, setReply] = useState("");
   const [chosenStatus, setChosenStatus] = useState<string | null>(null);
   // One reply at a time: the text stays in the box while it is on its way.
-  const sending = useRef(false);
+  const { whileWorking } = useWorkingFlag();
 
   const reload = () =>
     void scope.queryClient.invalidateQueries({ queryKey: providerKeys.ticket(id) });
 
-  const submitTicketReply = async () => {
+  const submitTicketReply = () => {
     const typed = reply;
     const text = typed.trim();
-    if (text === "" || sending.current) return;
-    sending.current = true;
-    // The reply stays in the box until the server has it, so a refusal loses nothing.
-    const sent = await runAction(
-      () => scope.repositories.support.replyToTicket(id, text, chosenStatus),
-      { successMessage: translate(t, "Reply sent"), isMounted: scope.isMounted },
-    );
-    sending.current = false;
-    if (sent) {
-      // What was typed during the request stays.
-      if (scope.isMounted()) setReply((current) => (current === typed ? "" : current));
-      void scope.queryClient.invalidateQueries({ queryKey: providerKeys.ticket(id) });
-      void scope.queryClient.invalidateQueries({ queryKey: providerKeys.tickets() });
-    }
+    if (text === "") return;
+    void whileWorking(async () => {
+      // The reply stays in the box until the server has it, so a refusal loses nothing.
+      const sent = await runAction(
+        () => scope.repositories.support.replyToTicket(id, text, chosenStatus),
+        { successMessage: translate(t, "Reply sent"), isMounted: scope.isMounted },
+      );
+      if (sent) {
+        // What was typed during the request stays.
+        if (scope.isMounted()) setReply((current) => (current === typed ? "" : current));
+        void scope.queryClient.invalidateQueries({ queryKey: providerKeys.ticket(id) });
+        void scope.queryClient.invalidateQueries({ queryKey: providerKeys.tickets() });
+      }
+    });
   };
 
   const thread = (data: SupportTicket) => (
@@ -112,7 +112,7 @@ export function TicketThreadScreen({ id }: TicketThreadScreenProps) {
         <MessageInputRow
           value={reply}
           onChange={setReply}
-          onSend={() => void submitTicketReply()}
+          onSend={submitTicketReply}
           hint={`${translate(t, "Reply")}...`}
           t={t}
           maxLines={4}

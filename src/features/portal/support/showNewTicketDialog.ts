@@ -1,7 +1,7 @@
 import { currentTranslator, translate } from "../../../core/translator";
 import { type FormFieldSpec, runAction, showFormSheet } from "../../../core/ui";
 import { providerKeys } from "../../../data/providers/providerKeys";
-import type { SupportScope } from "./supportScope";
+import type { ActionScope } from "../../../data/providers/actionScope";
 
 function ticketFields(): FormFieldSpec[] {
   const t = currentTranslator;
@@ -12,7 +12,7 @@ function ticketFields(): FormFieldSpec[] {
 }
 
 /** Asks for a subject and a description and opens the ticket; the list then reloads. */
-export async function showNewTicketDialog(scope: SupportScope): Promise<void> {
+export async function showNewTicketDialog(scope: ActionScope): Promise<void> {
   const t = currentTranslator;
   const form = await showFormSheet(translate(t, "New ticket"), ticketFields());
   if (form === null || !scope.isMounted()) return;
