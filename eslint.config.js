@@ -4,7 +4,7 @@ import reactHooks from "eslint-plugin-react-hooks";
 import globals from "globals";
 
 export default tseslint.config(
-  { ignores: ["dist", "dev-dist", "node_modules", "e2e-output", "test-results"] },
+  { ignores: ["dist", "dist-*", "dev-dist", "node_modules", "e2e-output", "test-results"] },
   js.configs.recommended,
   ...tseslint.configs.recommended,
   {

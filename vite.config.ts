@@ -9,8 +9,10 @@ export default defineConfig({
   plugins: [
     react(),
     // Installable, and after one visit the whole app (demo server included) starts offline.
+    // The worker takes charge of the page on its first visit; a newer build waits until the
+    // app is closed, since taking over would reload the page and reseed the demo data.
     VitePWA({
-      registerType: "autoUpdate",
+      registerType: "prompt",
       injectRegister: false,
       includeAssets: ["icon.svg", "apple-touch-icon.png"],
       manifest: {
@@ -33,6 +35,7 @@ export default defineConfig({
       workbox: {
         globPatterns: ["**/*.{js,css,html,svg,png,woff2}"],
         navigateFallback: "/index.html",
+        clientsClaim: true,
         maximumFileSizeToCacheInBytes: 4 * 1024 * 1024,
       },
     }),

@@ -1,5 +1,5 @@
 import { setDemoClock } from "../../src/demo_server/clock";
-import { signInAs } from "../../src/demo_server/routes/testSignIn";
+import { signInAs } from "../../src/demo_server/testing/testSignIn";
 import { scaleDemoDatabase } from "../../src/demo_server/scaledSeed";
 import { DemoServer } from "../../src/demo_server/server";
 import { bench, type BenchResult } from "../benchKit";

@@ -1,6 +1,6 @@
 import { scaleDemoDatabase } from "../../src/demo_server/scaledSeed";
 import { DemoServer } from "../../src/demo_server/server";
-import { signInAs } from "../../src/demo_server/routes/testSignIn";
+import { signInAs } from "../../src/demo_server/testing/testSignIn";
 import { bench, type BenchResult } from "../benchKit";
 
 // The insight screens recompute every figure from the tables on each call, so their cost grows

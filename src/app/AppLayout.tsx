@@ -1,12 +1,15 @@
 import { lazy, Suspense, useEffect } from "react";
-import { Outlet } from "react-router";
+import { Outlet, useLocation } from "react-router";
 import { takePendingSnackMessage, useAppSession } from "../core/appSession";
 import { showSnack } from "../core/ui/showSnack";
 import { useBusinessProfile } from "../data/providers/businessProfileProvider";
 import { DemoFrame } from "./DemoFrame";
+import { useFirstScreenShown } from "./firstScreen";
+import { allowRetriesAt } from "./router/retryRounds";
+import { ScreenBoundary, ScreenLoading } from "./router/ScreenBoundary";
 
-// The hosts of sheets, dialogs and snackbars, and of the tour, arrive just after the first
-// page: nothing opens one before the user acts.
+// The hosts of sheets, dialogs and snackbars, and of the tour, arrive once the first screen
+// shows: nothing opens one before the user acts, and the first screen needs all the network.
 const UiHost = lazy(() => import("../core/ui/UiHost").then((m) => ({ default: m.UiHost })));
 const TourDialogHost = lazy(() =>
   import("../core/tour/TourDialogHost").then((m) => ({ default: m.TourDialogHost })),
@@ -20,6 +23,9 @@ const TourDialogHost = lazy(() =>
 export function AppLayout() {
   const language = useAppSession((state) => state.language);
   const currency = useBusinessProfile().currency;
+  const location = useLocation();
+  // A screen whose code failed is tried again when the user opens it again.
+  allowRetriesAt(location.key);
   useEffect(() => {
     // The message queued before this restart, once, on the first frame after it.
     const message = takePendingSnackMessage();
@@ -28,14 +34,25 @@ export function AppLayout() {
   return (
     <>
       <DemoFrame>
-        <Suspense fallback={null}>
-          <Outlet key={`${language}/${currency}`} />
-        </Suspense>
+        {/* Screens have boundaries of their own; this one catches what fails around them. */}
+        <ScreenBoundary resetKey={location.key}>
+          <Suspense fallback={<ScreenLoading />}>
+            <Outlet key={`${language}/${currency}`} />
+          </Suspense>
+        </ScreenBoundary>
       </DemoFrame>
-      <Suspense fallback={null}>
-        <UiHost />
-        <TourDialogHost />
-      </Suspense>
+      <Hosts />
     </>
+  );
+}
+
+function Hosts() {
+  const wanted = useFirstScreenShown();
+  if (!wanted) return null;
+  return (
+    <Suspense fallback={null}>
+      <UiHost />
+      <TourDialogHost />
+    </Suspense>
   );
 }

@@ -2,14 +2,19 @@ import CssBaseline from "@mui/material/CssBaseline";
 import { ThemeProvider } from "@mui/material/styles";
 import { enUS, idID } from "@mui/material/locale";
 import { useEffect, useMemo, useState } from "react";
-import { createBrowserRouter, RouterProvider } from "react-router";
+import { BrowserRouter, type RouteObject, useRoutes } from "react-router";
 import { useAppSession } from "../core/appSession";
 import { setCurrentCurrency, setCurrentLanguage } from "../core/format";
 import { buildAppTheme } from "../core/theme";
 import { DataScopeProvider } from "../data/providers/DataScopeProvider";
 import { dataScopeFor } from "../data/providers/dataScope";
 import { useBusinessProfile } from "../data/providers/businessProfileProvider";
-import { buildRoutes } from "./router/routes";
+import { useFetchAhead } from "./router/fetchAhead";
+import { preloadHomeData, useHomeDataAhead } from "./shell/homeDataAhead";
+import { afterSignInScreens, buildRoutes, signedOutScreens } from "./router/routes";
+
+const signedOutPages = Object.values(signedOutScreens);
+const afterSignIn = [...afterSignInScreens, { preload: preloadHomeData }];
 
 /**
  * The top of the tree. Each value of the restart counter gets a fresh data scope (API client,
@@ -33,13 +38,12 @@ function RootApp({ restarted }: { restarted: boolean }) {
   setCurrentLanguage(language);
   setCurrentCurrency(profile.currency);
 
-  const [router] = useState(() => {
+  const [routes] = useState(() => {
     // After a restart the new router starts again at the splash, which moves the user on
     // once the new sign-in state is restored.
     if (restarted) window.history.replaceState(null, "", "/splash");
-    return createBrowserRouter(buildRoutes());
+    return buildRoutes();
   });
-
   const theme = useMemo(
     () => buildAppTheme(profile, darkMode, language === "id" ? idID : enUS),
     [profile, darkMode, language],
@@ -53,7 +57,21 @@ function RootApp({ restarted }: { restarted: boolean }) {
   return (
     <ThemeProvider theme={theme}>
       <CssBaseline />
-      <RouterProvider router={router} />
+      <FetchAhead />
+      <BrowserRouter>
+        <AppRoutes routes={routes} />
+      </BrowserRouter>
     </ThemeProvider>
   );
+}
+
+function AppRoutes({ routes }: { routes: RouteObject[] }) {
+  return useRoutes(routes);
+}
+
+/** Fetches code and data before they are asked for; on its own, so only it redraws for that. */
+function FetchAhead() {
+  useFetchAhead(signedOutPages, afterSignIn);
+  useHomeDataAhead();
+  return null;
 }

@@ -1,8 +1,9 @@
 import type { DemoServer } from "../demo_server/server";
+import { businessProfileToJson, cachedBusinessProfile } from "./businessProfile";
 import type { LocalStore } from "./localStore";
 
 // The demo server is a large part of the app and no page needs it before its first request,
-// so it arrives as a chunk of its own, fetched in parallel with the first page.
+// so it arrives as a chunk of its own, fetched once start-up lets it (after the first screen).
 
 let loading: Promise<DemoServer> | null = null;
 
@@ -25,14 +26,27 @@ function tokenKeyOf(store: LocalStore): Uint8Array {
 }
 
 /**
- * Start-up: fetch the server, give it this browser's token key and put its data on the stored
- * language, all before any request.
+ * Start-up: fetch the server once `fetchWhen` settles, give it this browser's token key and put
+ * its data on the stored language, all before any request (each one waits for this).
  */
-export function startDemoServer(store: LocalStore): Promise<DemoServer> {
+export function startDemoServer(
+  store: LocalStore,
+  fetchWhen: Promise<unknown> = Promise.resolve(),
+): Promise<DemoServer> {
   const key = tokenKeyOf(store);
-  loading = import("../demo_server/server").then(({ demoServer }) => {
+  const scale = store.readBenchSeedScale();
+  loading = fetchWhen.then(async () => {
+    const { demoServer } = await import("../demo_server/server");
     demoServer.useTokenKey(key);
     demoServer.setDemoLanguage(store.readLanguage());
+    // The data is seeded afresh, but the business profile the admin set stays as the app last saw it.
+    const kept = cachedBusinessProfile(store, store.readLanguage());
+    if (kept !== null) demoServer.restoreBusinessProfile(businessProfileToJson(kept));
+    // Only the bench asks for this, so the code that grows the data is fetched only then.
+    if (scale > 1) {
+      const { scaleDemoDatabase } = await import("../demo_server/scaledSeed");
+      scaleDemoDatabase(demoServer.database, scale);
+    }
     return demoServer;
   });
   return loading;

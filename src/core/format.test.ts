@@ -73,6 +73,8 @@ describe("dates and times", () => {
     ["id", august, "5 Agu 2026", "21:04"],
     ["en", morning, "Mar 14, 2025", "9:30 AM"],
     ["en", august, "Aug 5, 2026", "9:04 PM"],
+    ["en", new Date(2027, 8, 30, 0, 7), "Sep 30, 2027", "12:07 AM"],
+    ["en", new Date(2028, 11, 1, 12, 0), "Dec 1, 2028", "12:00 PM"],
   ])("in %s", (language, date, day, time) => {
     setCurrentLanguage(language);
     expect(formatDate(date)).toBe(day);

@@ -1,5 +1,3 @@
-import { format } from "date-fns";
-import { enUS } from "date-fns/locale";
 import { parseWholeNumber } from "./json";
 
 // Written by the root app on every build; read by code that runs outside the UI tree.
@@ -124,18 +122,38 @@ export const indonesianShortMonths = [
   "Des",
 ] as const;
 
+// Written out rather than taken from a date library, which would weigh on the first page.
+const englishShortMonths = [
+  "Jan",
+  "Feb",
+  "Mar",
+  "Apr",
+  "May",
+  "Jun",
+  "Jul",
+  "Aug",
+  "Sep",
+  "Oct",
+  "Nov",
+  "Dec",
+] as const;
+
+/** "14 Mar 2025" in Indonesian, "Mar 14, 2025" in English. */
 export function formatDate(date: Date | null | undefined): string {
   if (!date) return "-";
   if (currentLanguage === "id") {
     return `${date.getDate()} ${indonesianShortMonths[date.getMonth()]} ${date.getFullYear()}`;
   }
-  return format(date, "MMM d, y", { locale: enUS });
+  return `${englishShortMonths[date.getMonth()]} ${date.getDate()}, ${date.getFullYear()}`;
 }
 
+/** "21:04" in Indonesian, "9:04 PM" in English. */
 export function formatTime(date: Date | null | undefined): string {
   if (!date) return "";
-  if (appIsIndonesian()) return `${pad2(date.getHours())}:${pad2(date.getMinutes())}`;
-  return format(date, "h:mm a", { locale: enUS });
+  const hours = date.getHours();
+  const minutes = pad2(date.getMinutes());
+  if (appIsIndonesian()) return `${pad2(hours)}:${minutes}`;
+  return `${hours % 12 === 0 ? 12 : hours % 12}:${minutes} ${hours < 12 ? "AM" : "PM"}`;
 }
 
 export function formatDateTime(date: Date | null | undefined): string {

@@ -16,7 +16,7 @@ import {
   memoryStore,
   type RecordedCall,
   recordingServer,
-} from "./testSupport";
+} from "./testing/testSupport";
 
 const BASE = "http://localhost:8000/api/v1";
 

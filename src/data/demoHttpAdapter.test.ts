@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it, vi } from "vitest";
 import { DemoHttpError } from "../demo_server/errors";
 import { ApiClient, ApiError } from "./apiClient";
 import { buildJsonResponse, createDemoHttpAdapter, demoLatency } from "./demoHttpAdapter";
-import { clientOver, failureOf, memoryStore, recordingServer } from "./testSupport";
+import { clientOver, failureOf, memoryStore, recordingServer } from "./testing/testSupport";
 
 afterEach(() => vi.useRealTimers());
 

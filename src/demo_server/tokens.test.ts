@@ -11,7 +11,7 @@ import {
   me,
   refusalOf,
   signIn,
-} from "./routes/authFixture";
+} from "./testing/authFixture";
 
 beforeEach(() => setDemoClock(new Date(2025, 2, 14, 10, 30, 0)));
 afterEach(() => setDemoClock(null));

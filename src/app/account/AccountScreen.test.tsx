@@ -9,7 +9,7 @@ import type { LocalStore } from "../../core/localStore";
 import { useUiStore } from "../../core/ui/uiStore";
 import { setDemoClock } from "../../demo_server/clock";
 import { demoServer } from "../../demo_server/server";
-import { freshDemo, renderInApp, signedInScope } from "../shell/shellTestSupport";
+import { freshDemo, renderInApp, signedInScope } from "../../testing/appTestSupport";
 import { AccountScreen } from "./AccountScreen";
 import { roleLabel } from "./roleLabel";
 

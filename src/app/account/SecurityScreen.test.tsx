@@ -9,9 +9,9 @@ import type { LocalStore } from "../../core/localStore";
 import { useUiStore } from "../../core/ui/uiStore";
 import { ApiError } from "../../data/apiClient";
 import type { DataScope } from "../../data/providers/dataScope";
-import { signInAs } from "../../demo_server/routes/testSignIn";
+import { signInAs } from "../../demo_server/testing/testSignIn";
 import { demoServer } from "../../demo_server/server";
-import { freshDemo, renderInApp, signedInScope } from "../shell/shellTestSupport";
+import { freshDemo, renderInApp, signedInScope } from "../../testing/appTestSupport";
 import { SecurityScreen } from "./SecurityScreen";
 
 const serverAnswer = { timeout: 3000 };

@@ -9,7 +9,7 @@ import {
   resetSignedOutWorld,
   serverAnswer,
   standIn,
-} from "./signedOutPageKit";
+} from "./testing/signedOutPageKit";
 
 beforeEach(resetSignedOutWorld);
 afterEach(() => {

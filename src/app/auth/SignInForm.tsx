@@ -11,7 +11,8 @@ import InputAdornment from "@mui/material/InputAdornment";
 import Stack from "@mui/material/Stack";
 import TextField from "@mui/material/TextField";
 import Typography from "@mui/material/Typography";
-import { type KeyboardEvent, useRef } from "react";
+import { type KeyboardEvent, startTransition, useEffect, useRef, useState } from "react";
+import { flushSync } from "react-dom";
 import { useNavigate } from "react-router";
 import { translate, type Translator } from "../../core/translator";
 import { useAuthNotifier, useAuthState } from "../../data/providers/authProvider";
@@ -32,17 +33,37 @@ function isEnter(event: KeyboardEvent): boolean {
 }
 
 /**
+ * Whether a sign-in runs, as the form shows it. The start is drawn in a transition, so the
+ * sign-in's request leaves before the page is redrawn for it rather than after; so is the end
+ * of a sign-in that succeeded, as the page is about to give way to the user's home. The end of
+ * one that did not is drawn at once, together with its answer (the error, the code step).
+ */
+function useSignInRunning(): boolean {
+  const notifier = useAuthNotifier();
+  const [running, setRunning] = useState(() => notifier.state.loading);
+  useEffect(() => {
+    startTransition(() => setRunning(notifier.state.loading));
+    return notifier.store.subscribe((state, previous) => {
+      if (state.loading === previous.loading) return;
+      if (state.loading || state.user !== null) startTransition(() => setRunning(state.loading));
+      else flushSync(() => setRunning(false));
+    });
+  }, [notifier]);
+  return running;
+}
+
+/**
  * The sign-in form column: the credentials or the code step, the error, "Sign in", the
  * links to the other signed-out pages and the quick sign-in by role.
  */
 export function SignInForm({ form, translator: t }: SignInFormProps) {
   const navigate = useNavigate();
-  const loading = useAuthState((state) => state.loading);
+  const loading = useSignInRunning();
   const otpRequired = useAuthState((state) => state.otpRequired);
   const error = useAuthState((state) => state.error);
 
-  // Enter in a field signs in even while a sign-in runs, so it is handled here rather than
-  // by the form, whose disabled button would swallow it.
+  // Enter in a field stays live while a sign-in runs, so it is handled here rather than by the
+  // form, whose disabled button would swallow it; the model ignores it until the sign-in ends.
   const submitOnEnter = (event: KeyboardEvent) => {
     if (!isEnter(event)) return;
     event.preventDefault();

@@ -4,7 +4,7 @@ import userEvent from "@testing-library/user-event";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import type { DataScope } from "../../data/providers/dataScope";
 import { demoServer } from "../../demo_server/server";
-import { renderAuthPage, resetAuthTestWorld, setPageWidth } from "./authTestKit";
+import { renderAuthPage, resetAuthTestWorld, setPageWidth } from "./testing/authTestKit";
 import { SignInScreen } from "./SignInScreen";
 
 beforeEach(() => {

@@ -6,7 +6,7 @@ import { useAppSession } from "../../core/appSession";
 import { Translator } from "../../core/translator";
 import { demoServer } from "../../demo_server/server";
 import { AuthPageLayout } from "./AuthPageLayout";
-import { renderAuthPage, resetAuthTestWorld } from "./authTestKit";
+import { renderAuthPage, resetAuthTestWorld } from "./testing/authTestKit";
 import { SignInHeroCard } from "./SignInHeroCard";
 import { SplashScreen } from "./SplashScreen";
 

@@ -1,12 +1,12 @@
 import type { ReactNode } from "react";
 import { useParams, useSearchParams } from "react-router";
-import { NotAvailableYetScreen } from "./NotAvailableYetScreen";
+import { NotFoundPage } from "./NotFoundPage";
 import { optionalQueryId, parseIdParam, queryMapOf } from "./routeArgs";
 
 /** Gives a screen the ":id" of its path; a segment that is no whole number finds no page. */
 export function WithId({ render }: { render: (id: number) => ReactNode }) {
   const id = parseIdParam(useParams().id);
-  return id === null ? <NotAvailableYetScreen /> : render(id);
+  return id === null ? <NotFoundPage /> : render(id);
 }
 
 /** Gives a screen the optional ids of its query, each absent when it is no whole number. */

@@ -21,14 +21,20 @@ export function RouteGuardGate() {
   const requested = `${location.pathname}${location.search}`;
   const target = routeGuard(requested, input);
 
+  // Keyed by the location: a redirect to where the previous location was also sent (while
+  // that move still waits for its screen's code) must run again, not count as done.
   if (target === "/splash") {
     const from = location.pathname === "/" ? undefined : requested;
-    return <Navigate to="/splash" replace state={{ from } satisfies SplashState} />;
+    return (
+      <Navigate key={location.key} to="/splash" replace state={{ from } satisfies SplashState} />
+    );
   }
   if (location.pathname === "/splash" && !restoring) {
     const from = (location.state as SplashState | null)?.from;
-    if (from && routeGuard(from, input) === null) return <Navigate to={from} replace />;
+    if (from && routeGuard(from, input) === null) {
+      return <Navigate key={location.key} to={from} replace />;
+    }
   }
-  if (target !== null) return <Navigate to={target} replace />;
+  if (target !== null) return <Navigate key={location.key} to={target} replace />;
   return <Outlet />;
 }

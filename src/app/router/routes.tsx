@@ -1,180 +1,129 @@
-import { lazy, type ReactNode } from "react";
+import type { ReactNode } from "react";
 import type { RouteObject } from "react-router";
-import { SignInScreen } from "../auth/SignInScreen";
 import { SplashScreen } from "../auth/SplashScreen";
 import { AppLayout } from "../AppLayout";
-import { NotAvailableYetScreen } from "./NotAvailableYetScreen";
 import { WithId, WithQuery, WithQueryIds } from "./RouteArgs";
 import { RouteGuardGate } from "./RouteGuardGate";
+import { lazyScreen } from "./lazyScreen";
+import { NotFoundPage } from "./NotFoundPage";
+import { InTabShell } from "./ScreenBoundary";
 
-// The first load carries the splash and the sign-in; the shells and every screen behind
-// them arrive on demand.
-const StaffShell = lazy(() =>
-  import("../shell/StaffShell").then((m) => ({ default: m.StaffShell })),
+// The first load carries the splash only; every other screen arrives on demand, the next
+// ones fetched ahead (see fetchAhead.ts).
+export const SignInScreen = lazyScreen(() => import("../auth/SignInScreen"), "SignInScreen");
+const StaffShell = lazyScreen(() => import("../shell/StaffShell"), "StaffShell");
+const MoreScreen = lazyScreen(() => import("../shell/MoreScreen"), "MoreScreen");
+const WelcomeScreen = lazyScreen(() => import("../WelcomeScreen"), "WelcomeScreen");
+const RegisterScreen = lazyScreen(() => import("../auth/RegisterScreen"), "RegisterScreen");
+const ForgotPasswordScreen = lazyScreen(
+  () => import("../auth/ForgotPasswordScreen"),
+  "ForgotPasswordScreen",
 );
-const MoreScreen = lazy(() =>
-  import("../shell/MoreScreen").then((m) => ({ default: m.MoreScreen })),
+const AccountScreen = lazyScreen(() => import("../account/AccountScreen"), "AccountScreen");
+const SecurityScreen = lazyScreen(() => import("../account/SecurityScreen"), "SecurityScreen");
+const ProductsScreen = lazyScreen(
+  () => import("../../features/billing/catalogue/ProductsScreen"),
+  "ProductsScreen",
 );
-const WelcomeScreen = lazy(() =>
-  import("../WelcomeScreen").then((m) => ({ default: m.WelcomeScreen })),
+const CouponsScreen = lazyScreen(
+  () => import("../../features/billing/catalogue/CouponsScreen"),
+  "CouponsScreen",
 );
-const RegisterScreen = lazy(() =>
-  import("../auth/RegisterScreen").then((m) => ({ default: m.RegisterScreen })),
+const AboutUsScreen = lazyScreen(
+  () => import("../../features/admin/AboutUsScreen"),
+  "AboutUsScreen",
 );
-const ForgotPasswordScreen = lazy(() =>
-  import("../auth/ForgotPasswordScreen").then((m) => ({ default: m.ForgotPasswordScreen })),
+const HelpCenterScreen = lazyScreen(
+  () => import("../../features/admin/HelpCenterScreen"),
+  "HelpCenterScreen",
 );
-const AccountScreen = lazy(() =>
-  import("../account/AccountScreen").then((m) => ({ default: m.AccountScreen })),
+const LegalScreen = lazyScreen(() => import("../../features/admin/LegalScreen"), "LegalScreen");
+const ReferralScreen = lazyScreen(
+  () => import("../../features/admin/ReferralScreen"),
+  "ReferralScreen",
 );
-const SecurityScreen = lazy(() =>
-  import("../account/SecurityScreen").then((m) => ({ default: m.SecurityScreen })),
+const BusinessProfileScreen = lazyScreen(
+  () => import("../../features/admin/profile/BusinessProfileScreen"),
+  "BusinessProfileScreen",
 );
-const ProductsScreen = lazy(() =>
-  import("../../features/billing/catalogue/ProductsScreen").then((m) => ({
-    default: m.ProductsScreen,
-  })),
-);
-const CouponsScreen = lazy(() =>
-  import("../../features/billing/catalogue/CouponsScreen").then((m) => ({
-    default: m.CouponsScreen,
-  })),
-);
-const AboutUsScreen = lazy(() =>
-  import("../../features/admin/AboutUsScreen").then((m) => ({ default: m.AboutUsScreen })),
-);
-const HelpCenterScreen = lazy(() =>
-  import("../../features/admin/HelpCenterScreen").then((m) => ({ default: m.HelpCenterScreen })),
-);
-const LegalScreen = lazy(() =>
-  import("../../features/admin/LegalScreen").then((m) => ({ default: m.LegalScreen })),
-);
-const ReferralScreen = lazy(() =>
-  import("../../features/admin/ReferralScreen").then((m) => ({ default: m.ReferralScreen })),
+const ContentPagesScreen = lazyScreen(
+  () => import("../../features/admin/cms/ContentPagesScreen"),
+  "ContentPagesScreen",
 );
 const supportScreens = () => import("../../features/portal/support/supportScreens");
-const SupportTicketsScreen = lazy(() =>
-  supportScreens().then((m) => ({ default: m.SupportTicketsScreen })),
-);
-const PortalSupportScreen = lazy(() =>
-  supportScreens().then((m) => ({ default: m.PortalSupportScreen })),
-);
-const TicketThreadScreen = lazy(() =>
-  supportScreens().then((m) => ({ default: m.TicketThreadScreen })),
-);
-const SupportChatScreen = lazy(() =>
-  supportScreens().then((m) => ({ default: m.SupportChatScreen })),
-);
-const ClientReviewsScreen = lazy(() =>
-  supportScreens().then((m) => ({ default: m.ClientReviewsScreen })),
-);
+const SupportTicketsScreen = lazyScreen(supportScreens, "SupportTicketsScreen");
+const PortalSupportScreen = lazyScreen(supportScreens, "PortalSupportScreen");
+const TicketThreadScreen = lazyScreen(supportScreens, "TicketThreadScreen");
+const SupportChatScreen = lazyScreen(supportScreens, "SupportChatScreen");
+const ClientReviewsScreen = lazyScreen(supportScreens, "ClientReviewsScreen");
 const crmScreens = () => import("../../features/sales/companies/crmScreens");
-const CompaniesScreen = lazy(() => crmScreens().then((m) => ({ default: m.CompaniesScreen })));
-const CompanyDetailScreen = lazy(() =>
-  crmScreens().then((m) => ({ default: m.CompanyDetailScreen })),
-);
-const ContactsScreen = lazy(() => crmScreens().then((m) => ({ default: m.ContactsScreen })));
-const ContactDetailScreen = lazy(() =>
-  crmScreens().then((m) => ({ default: m.ContactDetailScreen })),
-);
+const CompaniesScreen = lazyScreen(crmScreens, "CompaniesScreen");
+const CompanyDetailScreen = lazyScreen(crmScreens, "CompanyDetailScreen");
+const ContactsScreen = lazyScreen(crmScreens, "ContactsScreen");
+const ContactDetailScreen = lazyScreen(crmScreens, "ContactDetailScreen");
 const leadScreens = () => import("../../features/sales/leads/leadScreens");
-const LeadsScreen = lazy(() => leadScreens().then((m) => ({ default: m.LeadsScreen })));
-const LeadDetailScreen = lazy(() => leadScreens().then((m) => ({ default: m.LeadDetailScreen })));
-const LeadImportScreen = lazy(() => leadScreens().then((m) => ({ default: m.LeadImportScreen })));
-const TodayScreen = lazy(() =>
-  import("../../features/sales/today/TodayScreen").then((m) => ({ default: m.TodayScreen })),
+const LeadsScreen = lazyScreen(leadScreens, "LeadsScreen");
+const LeadDetailScreen = lazyScreen(leadScreens, "LeadDetailScreen");
+const LeadImportScreen = lazyScreen(leadScreens, "LeadImportScreen");
+const TodayScreen = lazyScreen(
+  () => import("../../features/sales/today/TodayScreen"),
+  "TodayScreen",
 );
-const NotificationsScreen = lazy(() =>
-  import("../../features/sales/notifications/NotificationsScreen").then((m) => ({
-    default: m.NotificationsScreen,
-  })),
+const NotificationsScreen = lazyScreen(
+  () => import("../../features/sales/notifications/NotificationsScreen"),
+  "NotificationsScreen",
 );
 const portalScreens = () => import("../../features/portal/portalScreens");
-const PortalHomeScreen = lazy(() => portalScreens().then((m) => ({ default: m.PortalHomeScreen })));
-const PortalQuotationsScreen = lazy(() =>
-  portalScreens().then((m) => ({ default: m.PortalQuotationsScreen })),
-);
-const PortalQuotationDetailScreen = lazy(() =>
-  portalScreens().then((m) => ({ default: m.PortalQuotationDetailScreen })),
-);
-const PortalInvoicesScreen = lazy(() =>
-  portalScreens().then((m) => ({ default: m.PortalInvoicesScreen })),
-);
-const PortalInvoiceDetailScreen = lazy(() =>
-  portalScreens().then((m) => ({ default: m.PortalInvoiceDetailScreen })),
-);
+const PortalHomeScreen = lazyScreen(portalScreens, "PortalHomeScreen");
+const PortalQuotationsScreen = lazyScreen(portalScreens, "PortalQuotationsScreen");
+const PortalQuotationDetailScreen = lazyScreen(portalScreens, "PortalQuotationDetailScreen");
+const PortalInvoicesScreen = lazyScreen(portalScreens, "PortalInvoicesScreen");
+const PortalInvoiceDetailScreen = lazyScreen(portalScreens, "PortalInvoiceDetailScreen");
 const invoiceScreens = () => import("../../features/billing/invoices/invoiceScreens");
-const InvoicesScreen = lazy(() => invoiceScreens().then((m) => ({ default: m.InvoicesScreen })));
-const InvoiceDetailScreen = lazy(() =>
-  invoiceScreens().then((m) => ({ default: m.InvoiceDetailScreen })),
+const InvoicesScreen = lazyScreen(invoiceScreens, "InvoicesScreen");
+const InvoiceDetailScreen = lazyScreen(invoiceScreens, "InvoiceDetailScreen");
+const PipelineScreen = lazyScreen(
+  () => import("../../features/sales/pipeline/PipelineScreen"),
+  "PipelineScreen",
 );
-const PipelineScreen = lazy(() =>
-  import("../../features/sales/pipeline/PipelineScreen").then((m) => ({
-    default: m.PipelineScreen,
-  })),
+const DealDetailScreen = lazyScreen(
+  () => import("../../features/sales/deals/DealDetailScreen"),
+  "DealDetailScreen",
 );
-const DealDetailScreen = lazy(() =>
-  import("../../features/sales/deals/DealDetailScreen").then((m) => ({
-    default: m.DealDetailScreen,
-  })),
-);
-const ActivitiesScreen = lazy(() =>
-  import("../../features/sales/activities/ActivitiesScreen").then((m) => ({
-    default: m.ActivitiesScreen,
-  })),
+const ActivitiesScreen = lazyScreen(
+  () => import("../../features/sales/activities/ActivitiesScreen"),
+  "ActivitiesScreen",
 );
 const adminScreens = () => import("../../features/admin/settings/adminScreens");
-const TeamScreen = lazy(() => adminScreens().then((m) => ({ default: m.TeamScreen })));
-const PermissionsScreen = lazy(() =>
-  adminScreens().then((m) => ({ default: m.PermissionsScreen })),
-);
-const AuditLogScreen = lazy(() => adminScreens().then((m) => ({ default: m.AuditLogScreen })));
-const SettingsScreen = lazy(() => adminScreens().then((m) => ({ default: m.SettingsScreen })));
-const AutomationRulesScreen = lazy(() =>
-  adminScreens().then((m) => ({ default: m.AutomationRulesScreen })),
-);
-const GlobalSearchScreen = lazy(() =>
-  import("../../features/sales/search/GlobalSearchScreen").then((m) => ({
-    default: m.GlobalSearchScreen,
-  })),
+const TeamScreen = lazyScreen(adminScreens, "TeamScreen");
+const PermissionsScreen = lazyScreen(adminScreens, "PermissionsScreen");
+const AuditLogScreen = lazyScreen(adminScreens, "AuditLogScreen");
+const SettingsScreen = lazyScreen(adminScreens, "SettingsScreen");
+const AutomationRulesScreen = lazyScreen(adminScreens, "AutomationRulesScreen");
+const GlobalSearchScreen = lazyScreen(
+  () => import("../../features/sales/search/GlobalSearchScreen"),
+  "GlobalSearchScreen",
 );
 const messagingScreens = () => import("../../features/billing/messaging/messagingScreens");
-const MessageComposerScreen = lazy(() =>
-  messagingScreens().then((m) => ({ default: m.MessageComposerScreen })),
-);
-const TemplatesScreen = lazy(() =>
-  messagingScreens().then((m) => ({ default: m.TemplatesScreen })),
-);
-const OutboxScreen = lazy(() => messagingScreens().then((m) => ({ default: m.OutboxScreen })));
+const MessageComposerScreen = lazyScreen(messagingScreens, "MessageComposerScreen");
+const TemplatesScreen = lazyScreen(messagingScreens, "TemplatesScreen");
+const OutboxScreen = lazyScreen(messagingScreens, "OutboxScreen");
 const quotationScreens = () => import("../../features/billing/quotes/quotationScreens");
-const QuotationsScreen = lazy(() =>
-  quotationScreens().then((m) => ({ default: m.QuotationsScreen })),
-);
-const QuotationDetailScreen = lazy(() =>
-  quotationScreens().then((m) => ({ default: m.QuotationDetailScreen })),
-);
-const QuotationEditorScreen = lazy(() =>
-  quotationScreens().then((m) => ({ default: m.QuotationEditorScreen })),
-);
+const QuotationsScreen = lazyScreen(quotationScreens, "QuotationsScreen");
+const QuotationDetailScreen = lazyScreen(quotationScreens, "QuotationDetailScreen");
+const QuotationEditorScreen = lazyScreen(quotationScreens, "QuotationEditorScreen");
 const insightScreens = () => import("../../features/admin/insights/insightScreens");
-const OverviewScreen = lazy(() => insightScreens().then((m) => ({ default: m.OverviewScreen })));
-const ReportsScreen = lazy(() => insightScreens().then((m) => ({ default: m.ReportsScreen })));
-const SalesForecastScreen = lazy(() =>
-  insightScreens().then((m) => ({ default: m.SalesForecastScreen })),
-);
-const LeaderboardScreen = lazy(() =>
-  insightScreens().then((m) => ({ default: m.LeaderboardScreen })),
-);
+const OverviewScreen = lazyScreen(insightScreens, "OverviewScreen");
+const ReportsScreen = lazyScreen(insightScreens, "ReportsScreen");
+const SalesForecastScreen = lazyScreen(insightScreens, "SalesForecastScreen");
+const LeaderboardScreen = lazyScreen(insightScreens, "LeaderboardScreen");
 const visitScreens = () => import("../../features/sales/visits/visitScreens");
-const VisitsScreen = lazy(() => visitScreens().then((m) => ({ default: m.VisitsScreen })));
-const VisitDetailScreen = lazy(() =>
-  visitScreens().then((m) => ({ default: m.VisitDetailScreen })),
-);
-const LiveFieldMapScreen = lazy(() =>
-  visitScreens().then((m) => ({ default: m.LiveFieldMapScreen })),
-);
-const CustomerShell = lazy(() =>
-  import("../../features/portal/CustomerShell").then((m) => ({ default: m.CustomerShell })),
+const VisitsScreen = lazyScreen(visitScreens, "VisitsScreen");
+const VisitDetailScreen = lazyScreen(visitScreens, "VisitDetailScreen");
+const LiveFieldMapScreen = lazyScreen(visitScreens, "LiveFieldMapScreen");
+const CustomerShell = lazyScreen(
+  () => import("../../features/portal/CustomerShell"),
+  "CustomerShell",
 );
 
 export interface ShellTab {
@@ -182,7 +131,7 @@ export interface ShellTab {
   element: ReactNode;
 }
 
-const notYet = <NotAvailableYetScreen />;
+const notFound = <NotFoundPage />;
 
 export const staffTabs: readonly ShellTab[] = [
   { path: "/today", element: <TodayScreen /> },
@@ -250,8 +199,8 @@ const topLevelPaths = [
   "/portal/invoice/:id",
 ] as const;
 
-/** Screens that are built; every other top-level path shows the stand-in page for now. */
-const builtScreens: Partial<Record<(typeof topLevelPaths)[number], ReactNode>> = {
+/** The screen of each top-level path. */
+const builtScreens: Record<(typeof topLevelPaths)[number], ReactNode> = {
   "/account": <AccountScreen />,
   "/quotes": <QuotationsScreen />,
   "/quote/new": (
@@ -301,6 +250,8 @@ const builtScreens: Partial<Record<(typeof topLevelPaths)[number], ReactNode>> =
   "/chat": <SupportChatScreen />,
   "/reviews": <ClientReviewsScreen />,
   "/security": <SecurityScreen />,
+  "/profile-edit": <BusinessProfileScreen />,
+  "/cms": <ContentPagesScreen />,
 };
 
 export function buildRoutes(): RouteObject[] {
@@ -317,22 +268,46 @@ export function buildRoutes(): RouteObject[] {
             { path: "/register", element: <RegisterScreen /> },
             { path: "/forgot", element: <ForgotPasswordScreen /> },
             {
-              element: <StaffShell tabs={staffTabs} />,
+              element: (
+                <InTabShell>
+                  <StaffShell tabs={staffTabs} />
+                </InTabShell>
+              ),
               children: staffTabs.map((tab) => ({ path: tab.path, element: null })),
             },
-            ...topLevelPaths.map((path) => ({ path, element: builtScreens[path] ?? notYet })),
+            ...topLevelPaths.map((path) => ({ path, element: builtScreens[path] })),
             {
-              element: <CustomerShell tabs={customerTabs} />,
+              element: (
+                <InTabShell>
+                  <CustomerShell tabs={customerTabs} />
+                </InTabShell>
+              ),
               children: customerTabs.map((tab) => ({ path: tab.path, element: null })),
             },
             { path: "/", element: null },
-            { path: "*", element: notYet },
+            { path: "*", element: notFound },
           ],
         },
       ],
     },
   ];
 }
+
+/** The pages of a signed-out user by path, so start-up can fetch the first one's code at once. */
+export const signedOutScreens: Readonly<Record<string, { preload(): Promise<boolean> }>> = {
+  "/welcome": WelcomeScreen,
+  "/login": SignInScreen,
+  "/register": RegisterScreen,
+  "/forgot": ForgotPasswordScreen,
+};
+
+/** What a sign-in opens: fetched while the user is signed out, so a sign-in waits for no code. */
+export const afterSignInScreens = [
+  StaffShell,
+  TodayScreen,
+  CustomerShell,
+  PortalHomeScreen,
+] as const;
 
 /** Every in-app path: the top-level routes and the tabs of both shells. */
 export const allRoutePaths: readonly string[] = [

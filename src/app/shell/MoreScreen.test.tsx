@@ -9,7 +9,7 @@ import type { DataScope } from "../../data/providers/dataScope";
 import { providerKeys } from "../../data/providers/providerKeys";
 import { demoServer } from "../../demo_server/server";
 import { MoreScreen } from "./MoreScreen";
-import { freshDemo, renderInApp, signedInScope } from "./shellTestSupport";
+import { freshDemo, renderInApp, signedInScope } from "../../testing/appTestSupport";
 
 let store: LocalStore;
 

@@ -8,7 +8,7 @@ import type { DataScope } from "../../data/providers/dataScope";
 import { providerKeys } from "../../data/providers/providerKeys";
 import { demoServer } from "../../demo_server/server";
 import { MoreScreen } from "./MoreScreen";
-import { freshDemo, LocationProbe, renderInApp, signedInScope } from "./shellTestSupport";
+import { freshDemo, LocationProbe, renderInApp, signedInScope } from "../../testing/appTestSupport";
 import { StaffShell, staffTabBar } from "./StaffShell";
 import { UnreadBadge } from "./UnreadBadge";
 

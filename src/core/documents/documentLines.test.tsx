@@ -5,7 +5,7 @@ import { useAppSession } from "../appSession";
 import { setCurrentCurrency } from "../format";
 import { DocumentLinesList } from "./DocumentLinesList";
 import { DocumentTotalsCard } from "./DocumentTotalsCard";
-import { testInvoice, testLine } from "./receiptFixtures";
+import { testInvoice, testLine } from "./testing/receiptFixtures";
 
 afterEach(() => {
   cleanup();

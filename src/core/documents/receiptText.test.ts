@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { setCurrentCurrency, setCurrentLanguage } from "../format";
 import { Translator } from "../translator";
-import { testInvoice, testProfile } from "./receiptFixtures";
+import { testInvoice, testProfile } from "./testing/receiptFixtures";
 import { buildReceiptText } from "./receiptText";
 
 beforeEach(() => {

@@ -5,7 +5,7 @@ import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { formatIsoDate } from "../format";
 import type { FormFieldSpec, FormResult } from "./formFieldSpec";
 import { showFormSheet } from "./FormSheet";
-import { renderWithHost, resetUi, setTestLanguage } from "./uiTestHost";
+import { renderWithHost, resetUi, setTestLanguage } from "./testing/uiTestHost";
 
 beforeEach(() => renderWithHost());
 afterEach(resetUi);

@@ -2,7 +2,7 @@
 import { act, fireEvent, screen, waitFor } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { confirmAction } from "./dialogs";
-import { renderWithHost, resetUi, setTestLanguage } from "./uiTestHost";
+import { renderWithHost, resetUi, setTestLanguage } from "./testing/uiTestHost";
 
 beforeEach(() => renderWithHost());
 afterEach(resetUi);

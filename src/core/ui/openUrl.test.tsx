@@ -2,7 +2,7 @@
 import { act, screen } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { openUrl } from "./openUrl";
-import { renderWithHost, resetUi, setTestLanguage } from "./uiTestHost";
+import { renderWithHost, resetUi, setTestLanguage } from "./testing/uiTestHost";
 
 beforeEach(() => renderWithHost());
 afterEach(() => {

@@ -4,7 +4,7 @@ import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { ApiError } from "../../data/apiClient";
 import { runAction } from "./runAction";
 import { showSnack } from "./showSnack";
-import { renderWithHost, resetUi, setTestLanguage } from "./uiTestHost";
+import { renderWithHost, resetUi, setTestLanguage } from "./testing/uiTestHost";
 import { useUiStore } from "./uiStore";
 
 beforeEach(() => renderWithHost());

@@ -2,7 +2,12 @@ import { describe, expect, it } from "vitest";
 import type { LocalStore } from "../../core/localStore";
 import { DemoHttpError } from "../../demo_server/errors";
 import { parseAppUser } from "../records/appUser";
-import { clientOver, memoryStore, type RecordedCall, recordingServer } from "../testSupport";
+import {
+  clientOver,
+  memoryStore,
+  type RecordedCall,
+  recordingServer,
+} from "../testing/testSupport";
 import { AuthNotifier } from "./authNotifier";
 import { createAuthRepository } from "./authRepository";
 import { authStateCopyWith, initialAuthState } from "./authState";

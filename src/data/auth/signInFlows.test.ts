@@ -3,7 +3,7 @@ import type { LocalStore } from "../../core/localStore";
 import { DemoServer } from "../../demo_server/server";
 import { createDemoHttpAdapter } from "../demoHttpAdapter";
 import { createDataScope } from "../providers/dataScope";
-import { memoryStore } from "../testSupport";
+import { memoryStore } from "../testing/testSupport";
 
 // The sign-in state against the real demo server, through the demo transport, as the app runs it.
 

@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { clientOver, recordingServer } from "../testSupport";
+import { clientOver, recordingServer } from "../testing/testSupport";
 import {
   adminSettingsProvider,
   adminUsersProvider,

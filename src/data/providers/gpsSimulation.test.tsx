@@ -2,7 +2,7 @@
 import { act, renderHook } from "@testing-library/react";
 import type { ReactNode } from "react";
 import { describe, expect, it } from "vitest";
-import { memoryStore } from "../testSupport";
+import { memoryStore } from "../testing/testSupport";
 import { createDataScope, type DataScope } from "./dataScope";
 import { DataScopeProvider } from "./DataScopeProvider";
 import { useGpsSimulation } from "./gpsSimulation";

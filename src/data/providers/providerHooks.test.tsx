@@ -4,7 +4,7 @@ import type { ReactNode } from "react";
 import { afterEach, describe, expect, it } from "vitest";
 import { useAppSession } from "../../core/appSession";
 import { createDemoHttpAdapter } from "../demoHttpAdapter";
-import { memoryStore, recordingServer } from "../testSupport";
+import { memoryStore, recordingServer } from "../testing/testSupport";
 import { useAuthState } from "./authProvider";
 import { useBusinessProfile } from "./businessProfileProvider";
 import { useLeads } from "./crmProviders";

@@ -2,7 +2,7 @@ import { describe, expect, it, vi } from "vitest";
 import { DemoHttpError } from "../../demo_server/errors";
 import { createDemoHttpAdapter } from "../demoHttpAdapter";
 import { parseAppUser } from "../records/appUser";
-import { clientOver, memoryStore, recordingServer } from "../testSupport";
+import { clientOver, memoryStore, recordingServer } from "../testing/testSupport";
 import { createDataScope, createRepositories } from "./dataScope";
 import { dealDetailProvider, fullPipelineProvider, pipelineProvider } from "./dealProviders";
 import { leadsProvider } from "./crmProviders";

@@ -1,6 +1,6 @@
 import { describe, expect, it } from "vitest";
 import type { Repositories } from "../providers/dataScope";
-import { type ExpectedCall, recordedCall, recordedRepositories } from "../testSupport";
+import { type ExpectedCall, recordedCall, recordedRepositories } from "../testing/testSupport";
 
 // What support, reports, the business profile, content pages and administration send.
 

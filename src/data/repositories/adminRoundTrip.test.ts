@@ -3,7 +3,7 @@ import { setDemoClock } from "../../demo_server/clock";
 import { DemoServer } from "../../demo_server/server";
 import { automationRuleToJson } from "../records/automationRule";
 import { togglePermission } from "../records/permissionMatrix";
-import { signedInRepositories } from "../testSupport";
+import { signedInRepositories } from "../testing/testSupport";
 
 // Reports, the business profile, content pages and administration against the real demo server.
 

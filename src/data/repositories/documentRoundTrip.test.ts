@@ -3,7 +3,7 @@ import { setDemoClock } from "../../demo_server/clock";
 import { DemoServer } from "../../demo_server/server";
 import { lineItemToJson } from "../records/documents";
 import type { Repositories } from "../providers/dataScope";
-import { signedInRepositories } from "../testSupport";
+import { signedInRepositories } from "../testing/testSupport";
 
 // Quotations, invoices, the catalogue, messaging and the portal against the real demo server.
 

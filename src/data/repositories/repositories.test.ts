@@ -1,6 +1,6 @@
 import { describe, expect, it } from "vitest";
 import { createAuthRepository } from "../auth/authRepository";
-import { clientOver, type RecordedCall, recordingServer } from "../testSupport";
+import { clientOver, type RecordedCall, recordingServer } from "../testing/testSupport";
 import { createBusinessProfileRepository } from "./businessProfileRepository";
 import { createCrmRepository } from "./crmRepository";
 import { createDealsRepository } from "./dealsRepository";

@@ -2,7 +2,7 @@ import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { setDemoClock } from "../../demo_server/clock";
 import { DemoServer } from "../../demo_server/server";
 import type { Repositories } from "../providers/dataScope";
-import { signedInRepositories } from "../testSupport";
+import { signedInRepositories } from "../testing/testSupport";
 
 // The workspace operations against the real demo server, through the demo transport: the
 // routes and the repositories must agree on paths, bodies and answers.

@@ -12,9 +12,9 @@ import {
   type AccessRoute,
   type CallerRole,
   type Captures,
-} from "./accessMatrix";
-import { databaseSnapshot } from "./authFixture";
-import { signInAs } from "./testSignIn";
+} from "../testing/accessMatrix";
+import { databaseSnapshot } from "../testing/authFixture";
+import { signInAs } from "../testing/testSignIn";
 
 // Every route, called by every kind of caller on seeded records, against the rule of the route:
 // public, signed in, a role list or a permission key, a customer's own company and a rep's own

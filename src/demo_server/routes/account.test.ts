@@ -12,7 +12,7 @@ import {
   FixtureUserIds,
   refusalOf,
   signIn,
-} from "./authFixture";
+} from "../testing/authFixture";
 
 const NOW = new Date(2025, 2, 14, 10, 30, 0);
 const NOW_TEXT = "2025-03-14T10:30:00";

@@ -2,7 +2,15 @@ import { afterAll, beforeEach, describe, expect, it } from "vitest";
 import type { JsonMap } from "../../core/json";
 import { setDemoClock } from "../clock";
 import { DemoRowKeys } from "../rowLayouts";
-import { addActivity, addDeal, crmKit, expectKeys, idsOf, NOW_TEXT, TODAY } from "./crmTestKit";
+import {
+  addActivity,
+  addDeal,
+  crmKit,
+  expectKeys,
+  idsOf,
+  NOW_TEXT,
+  TODAY,
+} from "../testing/crmTestKit";
 
 const kit = crmKit("en");
 beforeEach(() => {

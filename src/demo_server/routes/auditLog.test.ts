@@ -2,7 +2,13 @@ import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import type { JsonMap } from "../../core/json";
 import { setDemoClock } from "../clock";
 import { DemoRowKeys } from "../rowLayouts";
-import { ADMIN_TEST_NOW, adminTestServer, callDemo, callMap, outcomeOf } from "./adminTestKit";
+import {
+  ADMIN_TEST_NOW,
+  adminTestServer,
+  callDemo,
+  callMap,
+  outcomeOf,
+} from "../testing/adminTestKit";
 
 beforeEach(() => setDemoClock(ADMIN_TEST_NOW));
 afterEach(() => setDemoClock(null));

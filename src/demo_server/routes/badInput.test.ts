@@ -12,9 +12,9 @@ import {
   pathOf,
   type AccessRoute,
   type Captures,
-} from "./accessMatrix";
-import { databaseSnapshot } from "./authFixture";
-import { signInAs } from "./testSignIn";
+} from "../testing/accessMatrix";
+import { databaseSnapshot } from "../testing/authFixture";
+import { signInAs } from "../testing/testSignIn";
 
 // Every route, sent malformed bodies, queries and path ids by a caller it lets in: the admin,
 // and the customer where a customer may call it. Whatever arrives, the route answers or refuses

@@ -3,7 +3,12 @@ import type { JsonMap } from "../../core/json";
 import { setDemoClock } from "../clock";
 import { seedDemoData } from "../seed";
 import { DemoServer } from "../server";
-import { authFixtureServer, callDemo, expectRefusedUnchanged, signIn } from "./authFixture";
+import {
+  authFixtureServer,
+  callDemo,
+  expectRefusedUnchanged,
+  signIn,
+} from "../testing/authFixture";
 
 beforeEach(() => setDemoClock(new Date(2025, 2, 14, 10, 30, 0)));
 afterEach(() => setDemoClock(null));

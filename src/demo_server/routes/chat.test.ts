@@ -2,8 +2,8 @@ import { afterEach, describe, expect, it } from "vitest";
 import type { JsonMap } from "../../core/json";
 import { setDemoClock } from "../clock";
 import { DemoRowKeys } from "../rowLayouts";
-import { databaseSnapshot, refusalOf } from "./authFixture";
-import { SUPPORT_NOW_TEXT, SupportFixture, SupportUserIds } from "./supportFixture";
+import { databaseSnapshot, refusalOf } from "../testing/authFixture";
+import { SUPPORT_NOW_TEXT, SupportFixture, SupportUserIds } from "../testing/supportFixture";
 
 afterEach(() => setDemoClock(null));
 

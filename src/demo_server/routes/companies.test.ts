@@ -3,7 +3,7 @@ import type { JsonMap } from "../../core/json";
 import { setDemoClock } from "../clock";
 import type { DemoRow } from "../database";
 import { DemoRowKeys } from "../rowLayouts";
-import { addDeal, crmKit, expectKeys, idsOf, NOW_TEXT } from "./crmTestKit";
+import { addDeal, crmKit, expectKeys, idsOf, NOW_TEXT } from "../testing/crmTestKit";
 
 const kit = crmKit("en");
 beforeEach(() => kit.reset());

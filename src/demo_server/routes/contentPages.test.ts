@@ -8,7 +8,7 @@ import {
   callMap,
   expectRefusedUnchanged,
   outcomeOf,
-} from "./adminTestKit";
+} from "../testing/adminTestKit";
 
 beforeEach(() => setDemoClock(ADMIN_TEST_NOW));
 afterEach(() => setDemoClock(null));

@@ -9,7 +9,7 @@ import {
   refusalOf,
   TODAY,
   YESTERDAY,
-} from "./commerceTestKit";
+} from "../testing/commerceTestKit";
 
 afterEach(() => setDemoClock(null));
 

@@ -2,7 +2,7 @@ import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import type { JsonMap } from "../../core/json";
 import { setDemoClock } from "../clock";
 import { scaleDemoDatabase } from "../scaledSeed";
-import { crmKit } from "./crmTestKit";
+import { crmKit } from "../testing/crmTestKit";
 
 // The list routes and the pipeline on a hundred times the seed: the same answers, grown with
 // the rows, and still quick (no list may look through another whole table once per row).

@@ -12,7 +12,7 @@ import {
   refusalOf,
   type InsightAccount,
   type InsightServer,
-} from "./insightTestKit";
+} from "../testing/insightTestKit";
 import { kpiBlock, percentChange } from "./kpiBlock";
 import { dayRange } from "./reportDays";
 import { parseDay } from "../time";

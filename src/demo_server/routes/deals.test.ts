@@ -11,7 +11,7 @@ import {
   idsOf,
   NOW_TEXT,
   TODAY,
-} from "./crmTestKit";
+} from "../testing/crmTestKit";
 
 const kit = crmKit("en");
 beforeEach(() => {

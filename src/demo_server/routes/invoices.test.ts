@@ -13,7 +13,7 @@ import {
   refusalOf,
   TODAY,
   YESTERDAY,
-} from "./commerceTestKit";
+} from "../testing/commerceTestKit";
 
 afterEach(() => setDemoClock(null));
 

@@ -3,7 +3,7 @@ import type { JsonMap } from "../../core/json";
 import { setDemoClock } from "../clock";
 import { DemoRowKeys } from "../rowLayouts";
 import { DemoServer } from "../server";
-import { callDemo } from "./authFixture";
+import { callDemo } from "../testing/authFixture";
 import {
   COMMERCE_NOW,
   commerceKit,
@@ -11,8 +11,8 @@ import {
   type CommerceKit,
   line,
   refusalOf,
-} from "./commerceTestKit";
-import { signInAs } from "./testSignIn";
+} from "../testing/commerceTestKit";
+import { signInAs } from "../testing/testSignIn";
 
 afterEach(() => setDemoClock(null));
 

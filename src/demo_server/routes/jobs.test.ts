@@ -3,7 +3,13 @@ import type { JsonMap } from "../../core/json";
 import { setDemoClock } from "../clock";
 import type { DemoRow } from "../database";
 import type { DemoServer } from "../server";
-import { ADMIN_TEST_NOW, adminTestServer, callDemo, callMap, outcomeOf } from "./adminTestKit";
+import {
+  ADMIN_TEST_NOW,
+  adminTestServer,
+  callDemo,
+  callMap,
+  outcomeOf,
+} from "../testing/adminTestKit";
 
 beforeEach(() => setDemoClock(ADMIN_TEST_NOW));
 afterEach(() => setDemoClock(null));

@@ -1,7 +1,7 @@
 import { afterAll, beforeEach, describe, expect, it } from "vitest";
 import { setDemoClock } from "../clock";
 import { DemoRowKeys } from "../rowLayouts";
-import { crmKit, CrmUserIds, expectKeys, NOW_TEXT } from "./crmTestKit";
+import { crmKit, CrmUserIds, expectKeys, NOW_TEXT } from "../testing/crmTestKit";
 
 const kit = crmKit("en");
 beforeEach(() => {

@@ -3,7 +3,7 @@ import type { JsonMap } from "../../core/json";
 import { setDemoClock } from "../clock";
 import type { DemoDatabase, DemoRow } from "../database";
 import { DemoRowKeys } from "../rowLayouts";
-import { crmKit, CrmUserIds, expectKeys, idsOf, NOW_TEXT } from "./crmTestKit";
+import { crmKit, CrmUserIds, expectKeys, idsOf, NOW_TEXT } from "../testing/crmTestKit";
 
 const kit = crmKit("en");
 beforeEach(() => kit.reset());

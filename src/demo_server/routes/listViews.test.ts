@@ -2,7 +2,7 @@ import { afterEach, expect, it } from "vitest";
 import { setDemoClock } from "../clock";
 import { invoiceView } from "../rules/invoices";
 import { quotationView } from "../rules/quotations";
-import { addInvoice, addQuote, commerceKit } from "./commerceTestKit";
+import { addInvoice, addQuote, commerceKit } from "../testing/commerceTestKit";
 import { invoiceViewer, quotationViewer } from "./listViews";
 
 afterEach(() => setDemoClock(null));

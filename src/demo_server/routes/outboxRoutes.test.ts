@@ -2,7 +2,12 @@ import { afterEach, describe, expect, it } from "vitest";
 import type { JsonMap } from "../../core/json";
 import { setDemoClock } from "../clock";
 import { DemoRowKeys } from "../rowLayouts";
-import { addQuote, commerceKit, expectRefusedUnchanged, refusalOf } from "./commerceTestKit";
+import {
+  addQuote,
+  commerceKit,
+  expectRefusedUnchanged,
+  refusalOf,
+} from "../testing/commerceTestKit";
 
 afterEach(() => setDemoClock(null));
 

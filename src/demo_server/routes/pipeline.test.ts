@@ -2,7 +2,7 @@ import { afterAll, beforeEach, describe, expect, it } from "vitest";
 import type { JsonMap } from "../../core/json";
 import { setDemoClock } from "../clock";
 import { DemoDealStages } from "../reference";
-import { addDeal, crmKit, idsOf } from "./crmTestKit";
+import { addDeal, crmKit, idsOf } from "../testing/crmTestKit";
 
 const kit = crmKit("en");
 beforeEach(() => {

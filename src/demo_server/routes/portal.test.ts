@@ -1,8 +1,8 @@
 import { afterEach, describe, expect, it } from "vitest";
 import type { JsonMap } from "../../core/json";
 import { setDemoClock } from "../clock";
-import { refusalOf } from "./authFixture";
-import { SupportFixture } from "./supportFixture";
+import { refusalOf } from "../testing/authFixture";
+import { SupportFixture } from "../testing/supportFixture";
 
 afterEach(() => setDemoClock(null));
 

@@ -3,8 +3,8 @@ import type { JsonMap } from "../../core/json";
 import { setDemoClock } from "../clock";
 import type { DemoRow } from "../database";
 import { DemoRowKeys } from "../rowLayouts";
-import { databaseSnapshot, refusalOf } from "./authFixture";
-import { SUPPORT_NOW_TEXT, SupportFixture, SupportUserIds } from "./supportFixture";
+import { databaseSnapshot, refusalOf } from "../testing/authFixture";
+import { SUPPORT_NOW_TEXT, SupportFixture, SupportUserIds } from "../testing/supportFixture";
 
 afterEach(() => setDemoClock(null));
 

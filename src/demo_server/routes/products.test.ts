@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it } from "vitest";
 import type { JsonMap } from "../../core/json";
 import { setDemoClock } from "../clock";
 import { DemoRowKeys } from "../rowLayouts";
-import { commerceKit, expectRefusedUnchanged, refusalOf } from "./commerceTestKit";
+import { commerceKit, expectRefusedUnchanged, refusalOf } from "../testing/commerceTestKit";
 
 afterEach(() => setDemoClock(null));
 

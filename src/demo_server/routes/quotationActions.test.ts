@@ -15,7 +15,7 @@ import {
   OTHER_COMPANY,
   refusalOf,
   YESTERDAY,
-} from "./commerceTestKit";
+} from "../testing/commerceTestKit";
 
 afterEach(() => setDemoClock(null));
 

@@ -13,7 +13,7 @@ import {
   line,
   OTHER_COMPANY,
   refusalOf,
-} from "./commerceTestKit";
+} from "../testing/commerceTestKit";
 
 afterEach(() => setDemoClock(null));
 

@@ -10,7 +10,7 @@ import {
   refusalOf,
   type InsightAccount,
   type InsightServer,
-} from "./insightTestKit";
+} from "../testing/insightTestKit";
 
 let t: InsightServer;
 

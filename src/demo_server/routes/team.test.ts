@@ -15,7 +15,7 @@ import {
   refusalOf,
   signInAs,
   userById,
-} from "./adminTestKit";
+} from "../testing/adminTestKit";
 
 beforeEach(() => setDemoClock(ADMIN_TEST_NOW));
 afterEach(() => setDemoClock(null));

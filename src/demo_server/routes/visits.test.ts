@@ -11,7 +11,7 @@ import {
   visitRow,
   type InsightAccount,
   type InsightServer,
-} from "./insightTestKit";
+} from "../testing/insightTestKit";
 
 const NOW_TEXT = "2026-03-14T10:30:00";
 /** Company 1's site in these tests. */

@@ -9,7 +9,7 @@ import {
   runAutomations,
   type AutomationContext,
 } from "./automation";
-import { dealRow, fixtureDatabase, invoiceRow, lineItem, quoteRow } from "./ruleFixtures";
+import { dealRow, fixtureDatabase, invoiceRow, lineItem, quoteRow } from "../testing/ruleFixtures";
 
 beforeEach(() => setDemoClock(new Date(2026, 2, 14, 9, 30, 0)));
 afterEach(() => setDemoClock(null));

@@ -10,7 +10,7 @@ import {
   invoiceView,
   recordPayment,
 } from "./invoices";
-import { fixtureDatabase, invoiceRow, lineItem } from "./ruleFixtures";
+import { fixtureDatabase, invoiceRow, lineItem } from "../testing/ruleFixtures";
 
 beforeEach(() => setDemoClock(new Date(2026, 2, 14, 9, 30, 0)));
 afterEach(() => setDemoClock(null));

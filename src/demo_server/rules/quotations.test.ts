@@ -18,7 +18,7 @@ import {
   invoiceRow,
   notifiedUserIds,
   quoteRow,
-} from "./ruleFixtures";
+} from "../testing/ruleFixtures";
 
 // Today is Saturday 2026-03-14 in Jakarta.
 beforeEach(() => setDemoClock(new Date(2026, 2, 14, 9, 30, 0)));

@@ -3,7 +3,7 @@ import { setDemoClock } from "../clock";
 import type { DemoDatabase, DemoRow } from "../database";
 import { DemoHttpError } from "../errors";
 import { DemoRowKeys } from "../rowLayouts";
-import { dealRow, fixtureDatabase } from "./ruleFixtures";
+import { dealRow, fixtureDatabase } from "../testing/ruleFixtures";
 import { changeDealStage } from "./stages";
 
 beforeEach(() => setDemoClock(new Date(2026, 2, 14, 16, 45, 0)));

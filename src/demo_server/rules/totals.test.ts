@@ -1,7 +1,7 @@
 import { describe, expect, it } from "vitest";
 import type { JsonValue } from "../../core/json";
 import type { DemoRow } from "../database";
-import { couponRow, fixtureDatabase, lineItem, quoteRow } from "./ruleFixtures";
+import { couponRow, fixtureDatabase, lineItem, quoteRow } from "../testing/ruleFixtures";
 import { computeDocumentTotals, computeTotals } from "./totals";
 
 const percent10From1M = couponRow(1, "HEMAT10", "percent", 10, 1000000);

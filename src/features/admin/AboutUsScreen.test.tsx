@@ -4,7 +4,7 @@ import userEvent from "@testing-library/user-event";
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { openUrl } from "../../core/ui/openUrl";
 import { AboutUsScreen } from "./AboutUsScreen";
-import { renderPage, serverAnswer, signedInAs } from "./adminTestKit";
+import { renderPage, serverAnswer, signedInAs } from "./testing/adminTestKit";
 import { socialLinks } from "./aboutLinks";
 import { defaultBusinessProfile } from "../../core/businessProfile";
 

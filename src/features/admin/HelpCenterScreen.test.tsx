@@ -6,7 +6,7 @@ import { useTourDialogStore } from "../../core/tour/tourDialogStore";
 import { tourStepsFor } from "../../core/tour";
 import { openUrl } from "../../core/ui/openUrl";
 import { demoServer } from "../../demo_server/server";
-import { renderPage, serverAnswer, signedInAs } from "./adminTestKit";
+import { renderPage, serverAnswer, signedInAs } from "./testing/adminTestKit";
 import { HelpCenterScreen } from "./HelpCenterScreen";
 
 vi.mock("../../core/ui/openUrl", () => ({ openUrl: vi.fn(async () => {}) }));

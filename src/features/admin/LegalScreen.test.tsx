@@ -3,7 +3,7 @@ import { cleanup, screen } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { demoServer } from "../../demo_server/server";
-import { renderPage, serverAnswer, signedInAs } from "./adminTestKit";
+import { renderPage, serverAnswer, signedInAs } from "./testing/adminTestKit";
 import { LegalScreen } from "./LegalScreen";
 
 afterEach(() => {

@@ -6,7 +6,7 @@ import { copyText } from "../../core/clipboard";
 import { Translator } from "../../core/translator";
 import { openUrl } from "../../core/ui/openUrl";
 import { useUiStore } from "../../core/ui/uiStore";
-import { renderPage, signedInAs } from "./adminTestKit";
+import { renderPage, signedInAs } from "./testing/adminTestKit";
 import { makeReferralCode, referralShareLink } from "./referralCode";
 import { ReferralScreen } from "./ReferralScreen";
 

@@ -6,7 +6,12 @@ import { openUrl } from "../../core/ui/openUrl";
 import { ApiError } from "../../data/apiClient";
 import { demoServer } from "../../demo_server/server";
 import { PortalHomeScreen } from "./PortalHomeScreen";
-import { closeOverlays, renderPortalPage, serverAnswer, signedInCustomer } from "./portalTestKit";
+import {
+  closeOverlays,
+  renderPortalPage,
+  serverAnswer,
+  signedInCustomer,
+} from "./testing/portalTestKit";
 
 vi.mock("../../core/ui/openUrl", () => ({ openUrl: vi.fn(async () => {}) }));
 

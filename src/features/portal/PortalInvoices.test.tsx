@@ -13,7 +13,7 @@ import {
   renderPortalPage,
   serverAnswer,
   signedInCustomer,
-} from "./portalTestKit";
+} from "./testing/portalTestKit";
 
 afterEach(() => {
   closeOverlays();

@@ -8,7 +8,12 @@ import { demoServer } from "../../demo_server/server";
 import { formatDay } from "../../demo_server/time";
 import { PortalQuotationDetailScreen } from "./PortalQuotationDetailScreen";
 import { PortalQuotationsScreen } from "./PortalQuotationsScreen";
-import { closeOverlays, renderPortalPage, serverAnswer, signedInCustomer } from "./portalTestKit";
+import {
+  closeOverlays,
+  renderPortalPage,
+  serverAnswer,
+  signedInCustomer,
+} from "./testing/portalTestKit";
 
 afterEach(closeOverlays);
 

@@ -3,12 +3,12 @@ import { screen } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { setCurrentCurrency, setCurrentLanguage } from "../../core/format";
 import { Translator } from "../../core/translator";
-import { renderInApp } from "../../app/shell/shellTestSupport";
+import { renderInApp } from "../../testing/appTestSupport";
 import { Route } from "react-router";
 import { ReceiptCard } from "../../core/documents/ReceiptCard";
 import { buildReceiptText, formatBusinessAddress } from "../../core/documents/receiptText";
-import { testInvoice, testLine, testProfile } from "../../core/documents/receiptFixtures";
-import { closeOverlays, signedInCustomer } from "./portalTestKit";
+import { testInvoice, testLine, testProfile } from "../../core/documents/testing/receiptFixtures";
+import { closeOverlays, signedInCustomer } from "./testing/portalTestKit";
 
 const en = new Translator("en");
 

@@ -10,7 +10,7 @@ import {
   renderPortalPage,
   serverAnswer,
   signedInCustomer,
-} from "./portalTestKit";
+} from "./testing/portalTestKit";
 
 afterEach(() => {
   closeOverlays();

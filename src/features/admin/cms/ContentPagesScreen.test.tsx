@@ -6,7 +6,7 @@ import { ApiError } from "../../../data/apiClient";
 import { providerKeys } from "../../../data/providers/providerKeys";
 import type { DataScope } from "../../../data/providers/dataScope";
 import { demoServer } from "../../../demo_server/server";
-import { renderPage, serverAnswer, signedInAs } from "../adminTestKit";
+import { renderPage, serverAnswer, signedInAs } from "../testing/adminTestKit";
 import { ContentPagesScreen } from "./ContentPagesScreen";
 
 afterEach(() => {

@@ -5,7 +5,7 @@ import { formatMoney, formatMoneyCompact } from "../../../core/format";
 import { useUiStore } from "../../../core/ui/uiStore";
 import type { Leaderboard, LeaderboardRow } from "../../../data/records/leaderboard";
 import { demoServer } from "../../../demo_server/server";
-import { renderPage, serverAnswer, signedInAs } from "../adminTestKit";
+import { renderPage, serverAnswer, signedInAs } from "../testing/adminTestKit";
 import { LeaderboardScreen } from "./LeaderboardScreen";
 import { rankColor } from "./RepProgressCard";
 

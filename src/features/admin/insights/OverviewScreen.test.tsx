@@ -5,8 +5,8 @@ import { formatMoneyCompact, setCurrentCurrency } from "../../../core/format";
 import { ApiError } from "../../../data/apiClient";
 import { dashboardRange } from "../../../data/providers/reportProviders";
 import type { DashboardOverview } from "../../../data/records/dashboard";
-import { renderPage, serverAnswer, signedInAs } from "../adminTestKit";
-import { cardOf, kpis } from "./insightTestKit";
+import { renderPage, serverAnswer, signedInAs } from "../testing/adminTestKit";
+import { cardOf, kpis } from "./testing/insightTestKit";
 import { OverviewScreen } from "./OverviewScreen";
 
 afterEach(() => {

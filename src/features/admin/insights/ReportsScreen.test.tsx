@@ -7,8 +7,8 @@ import { ApiError } from "../../../data/apiClient";
 import { dashboardRange } from "../../../data/providers/reportProviders";
 import type { ReportSummary } from "../../../data/records/reportFigures";
 import { demoServer } from "../../../demo_server/server";
-import { renderPage, serverAnswer, signedInAs } from "../adminTestKit";
-import { cardOf, kpis } from "./insightTestKit";
+import { renderPage, serverAnswer, signedInAs } from "../testing/adminTestKit";
+import { cardOf, kpis } from "./testing/insightTestKit";
 import { ReportsScreen } from "./ReportsScreen";
 
 vi.mock("../../../core/clipboard", () => ({ copyText: vi.fn(async () => true) }));

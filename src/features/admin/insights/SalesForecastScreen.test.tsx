@@ -3,7 +3,7 @@ import { cleanup, fireEvent, screen, waitFor, within } from "@testing-library/re
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { formatMoney, formatMoneyCompact } from "../../../core/format";
 import type { ForecastMonth } from "../../../data/records/reportFigures";
-import { renderPage, serverAnswer, signedInAs } from "../adminTestKit";
+import { renderPage, serverAnswer, signedInAs } from "../testing/adminTestKit";
 import { SalesForecastScreen } from "./SalesForecastScreen";
 
 afterEach(cleanup);

@@ -8,7 +8,7 @@ import type { DataScope } from "../../../data/providers/dataScope";
 import type { JsonMap } from "../../../core/json";
 import { seedDemoData } from "../../../demo_server/seed";
 import { demoServer } from "../../../demo_server/server";
-import { renderPage, serverAnswer, signedInAs } from "../adminTestKit";
+import { renderPage, serverAnswer, signedInAs } from "../testing/adminTestKit";
 import { BusinessProfileScreen } from "./BusinessProfileScreen";
 import { profileTextKeys } from "./profileForm";
 

@@ -4,7 +4,7 @@ import { afterEach, describe, expect, it } from "vitest";
 import { formatDateTime } from "../../../core/format";
 import type { JsonMap } from "../../../core/json";
 import { demoServer } from "../../../demo_server/server";
-import { renderPage, serverAnswer, signedInAs } from "../adminTestKit";
+import { renderPage, serverAnswer, signedInAs } from "../testing/adminTestKit";
 import { AuditLogScreen } from "./AuditLogScreen";
 
 afterEach(cleanup);

@@ -3,7 +3,7 @@ import { cleanup, fireEvent, screen, waitFor, within } from "@testing-library/re
 import { afterEach, describe, expect, it } from "vitest";
 import type { JsonMap } from "../../../core/json";
 import { demoServer } from "../../../demo_server/server";
-import { renderPage, serverAnswer, signedInAs } from "../adminTestKit";
+import { renderPage, serverAnswer, signedInAs } from "../testing/adminTestKit";
 import { activeRuleColor, inactiveRuleColor } from "./AutomationRuleCard";
 import { AutomationRulesScreen } from "./AutomationRulesScreen";
 

@@ -3,9 +3,9 @@ import { cleanup, fireEvent, screen } from "@testing-library/react";
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { LocalStore, MemoryKeyValueStore } from "../../../core/localStore";
 import { ApiError } from "../../../data/apiClient";
-import { signedInScope } from "../../../app/shell/shellTestSupport";
+import { signedInScope } from "../../../testing/appTestSupport";
 import { demoServer } from "../../../demo_server/server";
-import { renderPage, serverAnswer, signedInAs } from "../adminTestKit";
+import { renderPage, serverAnswer, signedInAs } from "../testing/adminTestKit";
 import { PermissionsScreen } from "./PermissionsScreen";
 
 afterEach(() => {

@@ -3,7 +3,7 @@ import { cleanup, fireEvent, screen, waitFor } from "@testing-library/react";
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { translate } from "../../../core/translator";
 import { demoServer } from "../../../demo_server/server";
-import { renderPage, serverAnswer, signedInAs } from "../adminTestKit";
+import { renderPage, serverAnswer, signedInAs } from "../testing/adminTestKit";
 import { SettingsScreen } from "./SettingsScreen";
 
 afterEach(() => {

@@ -2,7 +2,7 @@
 import { cleanup, fireEvent, screen, waitFor, within } from "@testing-library/react";
 import { afterEach, describe, expect, it } from "vitest";
 import { demoServer } from "../../../demo_server/server";
-import { renderPage, serverAnswer, signedInAs } from "../adminTestKit";
+import { renderPage, serverAnswer, signedInAs } from "../testing/adminTestKit";
 import { inactiveMemberColor } from "./TeamMemberRow";
 import { TeamScreen } from "./TeamScreen";
 

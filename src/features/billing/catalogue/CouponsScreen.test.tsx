@@ -6,7 +6,7 @@ import { formatDate, formatIsoDate, setCurrentCurrency } from "../../../core/for
 import { ApiError } from "../../../data/apiClient";
 import type { DataScope } from "../../../data/providers/dataScope";
 import { demoServer } from "../../../demo_server/server";
-import { openCataloguePage, pressSave, typeInto } from "./catalogueTestKit";
+import { openCataloguePage, pressSave, typeInto } from "./testing/catalogueTestKit";
 import { greyedCouponColor, liveCouponColor } from "./couponLook";
 import { CouponsScreen } from "./CouponsScreen";
 

@@ -5,7 +5,7 @@ import { setCurrentCurrency } from "../../../core/format";
 import { searchPauseMs } from "../../../core/components";
 import { ApiError } from "../../../data/apiClient";
 import { demoServer } from "../../../demo_server/server";
-import { openCataloguePage, pressSave, typeInto } from "./catalogueTestKit";
+import { openCataloguePage, pressSave, typeInto } from "./testing/catalogueTestKit";
 import { ProductsScreen } from "./ProductsScreen";
 
 afterEach(() => {

@@ -14,7 +14,7 @@ import {
   serverAnswer,
   serverView,
   storedInvoice,
-} from "./invoicesTestKit";
+} from "./testing/invoicesTestKit";
 
 afterEach(() => {
   closeOverlays();

@@ -13,7 +13,7 @@ import {
   serverAnswer,
   serverView,
   storedInvoice,
-} from "./invoicesTestKit";
+} from "./testing/invoicesTestKit";
 
 afterEach(() => {
   closeOverlays();

@@ -5,7 +5,7 @@ import { afterEach, describe, expect, it, vi } from "vitest";
 import { formatDate, formatMoney, setCurrentCurrency } from "../../../core/format";
 import { ApiError } from "../../../data/apiClient";
 import { demoServer } from "../../../demo_server/server";
-import { choose, openComposer, typeInto } from "./messagingTestKit";
+import { choose, openComposer, typeInto } from "./testing/messagingTestKit";
 
 afterEach(() => {
   cleanup();

@@ -5,7 +5,7 @@ import { formatDateTime, setCurrentCurrency } from "../../../core/format";
 import { asDateOrNull } from "../../../core/json";
 import { ApiError } from "../../../data/apiClient";
 import { demoServer } from "../../../demo_server/server";
-import { openMessagingPage } from "./messagingTestKit";
+import { openMessagingPage } from "./testing/messagingTestKit";
 import { OutboxScreen } from "./OutboxScreen";
 
 afterEach(() => {

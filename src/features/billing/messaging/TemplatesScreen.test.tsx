@@ -4,7 +4,7 @@ import { afterEach, describe, expect, it, vi } from "vitest";
 import { setCurrentCurrency } from "../../../core/format";
 import { ApiError } from "../../../data/apiClient";
 import { demoServer } from "../../../demo_server/server";
-import { choose, openMessagingPage, typeInto } from "./messagingTestKit";
+import { choose, openMessagingPage, typeInto } from "./testing/messagingTestKit";
 import { TemplatesScreen } from "./TemplatesScreen";
 
 afterEach(() => {

@@ -5,8 +5,8 @@ import { setCurrentCurrency } from "../../../core/format";
 import { asInt } from "../../../core/json";
 import { demoServer } from "../../../demo_server/server";
 import { QuotationDetailScreen } from "../quotes/QuotationDetailScreen";
-import { closeOverlays } from "../quotes/quotesTestKit";
-import { openMessagingPage } from "./messagingTestKit";
+import { closeOverlays } from "../quotes/testing/quotesTestKit";
+import { openMessagingPage } from "./testing/messagingTestKit";
 
 const serverAnswer = { timeout: 4000 };
 

@@ -18,7 +18,7 @@ import {
   seededQuote,
   serverAnswer,
   storedQuote,
-} from "./quotesTestKit";
+} from "./testing/quotesTestKit";
 
 // The seed is the same after every reset, so a test may pick its quotation before opening it.
 beforeEach(resetDemoSeed);

@@ -13,7 +13,7 @@ import {
   seededQuote,
   serverAnswer,
   storedQuote,
-} from "./quotesTestKit";
+} from "./testing/quotesTestKit";
 
 beforeEach(resetDemoSeed);
 

@@ -16,7 +16,7 @@ import {
   resetDemoSeed,
   serverAnswer,
   storedQuote,
-} from "./quotesTestKit";
+} from "./testing/quotesTestKit";
 
 beforeEach(resetDemoSeed);
 

@@ -3,7 +3,7 @@ import { cleanup, fireEvent, screen, waitFor, within } from "@testing-library/re
 import { afterEach, describe, expect, it } from "vitest";
 import { demoServer } from "../../../demo_server/server";
 import { ClientReviewsScreen } from "./ClientReviewsScreen";
-import { openSupportPage } from "./supportTestKit";
+import { openSupportPage } from "./testing/supportTestKit";
 
 afterEach(cleanup);
 

@@ -5,7 +5,7 @@ import { ApiError } from "../../../data/apiClient";
 import { demoServer } from "../../../demo_server/server";
 import { animateScrollTo, easeOut } from "./scrollAnimation";
 import { SupportChatScreen } from "./SupportChatScreen";
-import { openSupportPage, typeInto } from "./supportTestKit";
+import { openSupportPage, typeInto } from "./testing/supportTestKit";
 
 vi.mock("./scrollAnimation", async (original) => ({
   ...(await original<typeof import("./scrollAnimation")>()),

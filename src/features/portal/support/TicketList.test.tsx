@@ -5,7 +5,7 @@ import { ApiError } from "../../../data/apiClient";
 import { demoServer } from "../../../demo_server/server";
 import { PortalSupportScreen } from "./PortalSupportScreen";
 import { SupportTicketsScreen } from "./SupportTicketsScreen";
-import { location, openSupportPage, typeInto } from "./supportTestKit";
+import { location, openSupportPage, typeInto } from "./testing/supportTestKit";
 
 afterEach(() => {
   cleanup();

@@ -3,7 +3,7 @@ import { cleanup, fireEvent, screen, waitFor, within } from "@testing-library/re
 import { afterEach, describe, expect, it } from "vitest";
 import type { DemoRow } from "../../../demo_server/database";
 import { demoServer } from "../../../demo_server/server";
-import { openSupportPage, typeInto } from "./supportTestKit";
+import { openSupportPage, typeInto } from "./testing/supportTestKit";
 import { TicketThreadScreen } from "./TicketThreadScreen";
 
 afterEach(cleanup);

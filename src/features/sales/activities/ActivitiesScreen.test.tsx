@@ -2,7 +2,7 @@
 import { cleanup, fireEvent, screen, waitFor, within } from "@testing-library/react";
 import { Route } from "react-router";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { freshDemo, renderInApp, signedInScope } from "../../../app/shell/shellTestSupport";
+import { freshDemo, renderInApp, signedInScope } from "../../../testing/appTestSupport";
 import { demoServer } from "../../../demo_server/server";
 import { ActivitiesScreen } from "./ActivitiesScreen";
 

@@ -4,7 +4,7 @@ import { afterEach, describe, expect, it } from "vitest";
 import { useAppSession } from "../../../core/appSession";
 import { demoServer } from "../../../demo_server/server";
 import { CompaniesScreen } from "./CompaniesScreen";
-import { choose, openCrmPage, press, rowTitles, searchFor, typeInto } from "./crmTestKit";
+import { choose, openCrmPage, press, rowTitles, searchFor, typeInto } from "./testing/crmTestKit";
 
 afterEach(cleanup);
 

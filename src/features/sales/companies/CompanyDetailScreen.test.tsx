@@ -13,7 +13,7 @@ import {
   press,
   rowTitles,
   typeInto,
-} from "./crmTestKit";
+} from "./testing/crmTestKit";
 
 afterEach(() => {
   cleanup();

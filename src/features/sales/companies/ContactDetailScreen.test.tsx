@@ -12,7 +12,7 @@ import {
   press,
   QueryProbe,
   rowTitles,
-} from "./crmTestKit";
+} from "./testing/crmTestKit";
 
 afterEach(() => {
   cleanup();

@@ -3,7 +3,7 @@ import { cleanup, fireEvent, screen, waitFor, within } from "@testing-library/re
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { demoServer } from "../../../demo_server/server";
 import { ContactsScreen } from "./ContactsScreen";
-import { openCrmPage, press, rowTitles, searchFor, typeInto } from "./crmTestKit";
+import { openCrmPage, press, rowTitles, searchFor, typeInto } from "./testing/crmTestKit";
 
 afterEach(() => {
   cleanup();

@@ -2,12 +2,12 @@
 import { cleanup, fireEvent, screen, waitFor, within } from "@testing-library/react";
 import { Route } from "react-router";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { freshDemo, renderInApp, signedInScope } from "../../../app/shell/shellTestSupport";
+import { freshDemo, renderInApp, signedInScope } from "../../../testing/appTestSupport";
 import { setCurrentCurrency } from "../../../core/format";
 import { openUrl } from "../../../core/ui/openUrl";
 import type { DemoRow } from "../../../demo_server/database";
 import { demoServer } from "../../../demo_server/server";
-import { choose, openMenuEntry, press, QueryProbe } from "../companies/crmTestKit";
+import { choose, openMenuEntry, press, QueryProbe } from "../companies/testing/crmTestKit";
 import { DealDetailScreen } from "./DealDetailScreen";
 
 vi.mock("../../../core/ui/openUrl", async (original) => ({

@@ -8,7 +8,13 @@ import type { LocalStore } from "../../../core/localStore";
 import type { DataScope } from "../../../data/providers/dataScope";
 import { demoServer } from "../../../demo_server/server";
 import { LeadDetailScreen } from "./LeadDetailScreen";
-import { freshDemo, renderLeadPages, signedInScope, snackNow, whereNow } from "./leadsTestKit";
+import {
+  freshDemo,
+  renderLeadPages,
+  signedInScope,
+  snackNow,
+  whereNow,
+} from "./testing/leadsTestKit";
 
 let store: LocalStore;
 let scope: DataScope;

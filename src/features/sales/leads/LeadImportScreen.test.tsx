@@ -7,7 +7,7 @@ import type { LocalStore } from "../../../core/localStore";
 import type { DataScope } from "../../../data/providers/dataScope";
 import { demoServer } from "../../../demo_server/server";
 import { LeadImportScreen } from "./LeadImportScreen";
-import { freshDemo, renderLeadPages, signedInScope, snackNow } from "./leadsTestKit";
+import { freshDemo, renderLeadPages, signedInScope, snackNow } from "./testing/leadsTestKit";
 import { sampleLeadCsv } from "./sampleLeadCsv";
 
 let store: LocalStore;

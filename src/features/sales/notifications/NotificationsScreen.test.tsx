@@ -2,7 +2,7 @@
 import { cleanup, fireEvent, screen, waitFor, within } from "@testing-library/react";
 import { Route } from "react-router";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { freshDemo, renderInApp, signedInScope } from "../../../app/shell/shellTestSupport";
+import { freshDemo, renderInApp, signedInScope } from "../../../testing/appTestSupport";
 import type { LocalStore } from "../../../core/localStore";
 import { useUiStore } from "../../../core/ui/uiStore";
 import { ApiError } from "../../../data/apiClient";

@@ -8,7 +8,7 @@ import type { LocalStore } from "../../../core/localStore";
 import type { DataScope } from "../../../data/providers/dataScope";
 import { parseDeal } from "../../../data/records/deal";
 import { demoServer } from "../../../demo_server/server";
-import { freshDemo, renderLeadPages, signedInScope, snackNow } from "../leads/leadsTestKit";
+import { freshDemo, renderLeadPages, signedInScope, snackNow } from "../leads/testing/leadsTestKit";
 import { PipelineScreen } from "./PipelineScreen";
 import { showDealForm } from "./showDealForm";
 

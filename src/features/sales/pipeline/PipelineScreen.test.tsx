@@ -12,7 +12,7 @@ import {
   signedInScope,
   snackNow,
   whereNow,
-} from "../leads/leadsTestKit";
+} from "../leads/testing/leadsTestKit";
 import { PipelineScreen } from "./PipelineScreen";
 
 let store: LocalStore;

@@ -6,7 +6,7 @@ import type { RepPosition } from "../../../data/records/liveField";
 import type { Visit } from "../../../data/records/visit";
 import { liveFieldMarkers } from "./liveFieldMarkers";
 import { LiveFieldMapScreen, liveFieldReloadMs } from "./LiveFieldMapScreen";
-import { demoDatabase, openVisitPage, pinToday, rowTitles } from "./visitsTestKit";
+import { demoDatabase, openVisitPage, pinToday, rowTitles } from "./testing/visitsTestKit";
 
 beforeEach(pinToday);
 afterEach(() => {

@@ -10,7 +10,7 @@ import { visitPhotoByteLimit } from "./CheckOutSheet";
 import { simulatedPosition } from "./simulatedPosition";
 import { visitDetailMarkers } from "./visitDetailMarkers";
 import { VisitDetailScreen } from "./VisitDetailScreen";
-import { demoDatabase, openVisitPage, pinToday, press } from "./visitsTestKit";
+import { demoDatabase, openVisitPage, pinToday, press } from "./testing/visitsTestKit";
 
 vi.mock("../../../core/imagePicker", async (importOriginal) => ({
   ...(await importOriginal<typeof import("../../../core/imagePicker")>()),

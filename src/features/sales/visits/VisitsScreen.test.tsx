@@ -9,7 +9,7 @@ import {
   pinToday,
   press,
   rowTitles,
-} from "./visitsTestKit";
+} from "./testing/visitsTestKit";
 import { VisitsScreen } from "./VisitsScreen";
 import { splitVisitTabs } from "./visitTabs";
 

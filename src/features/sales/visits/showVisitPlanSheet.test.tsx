@@ -7,8 +7,8 @@ import { showVisitPlanSheet } from "./showVisitPlanSheet";
 import { timeOfDayText, visitPlanBody } from "./visitPlanBody";
 import { useVisitPlanScope } from "./visitPlanScope";
 import { VisitsScreen } from "./VisitsScreen";
-import { addFillerCompanies } from "../companies/crmTestKit";
-import { companyName, demoDatabase, openVisitPage, pinToday, press } from "./visitsTestKit";
+import { addFillerCompanies } from "../companies/testing/crmTestKit";
+import { companyName, demoDatabase, openVisitPage, pinToday, press } from "./testing/visitsTestKit";
 
 beforeEach(pinToday);
 afterEach(() => {

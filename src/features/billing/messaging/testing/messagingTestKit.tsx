@@ -4,10 +4,10 @@
 import { fireEvent, screen } from "@testing-library/react";
 import type { ReactElement } from "react";
 import { Route, useNavigate, useSearchParams } from "react-router";
-import { freshDemo, renderInApp, signedInScope } from "../../../app/shell/shellTestSupport";
-import { setCurrentCurrency } from "../../../core/format";
-import type { DataScope } from "../../../data/providers/dataScope";
-import { MessageComposerScreen } from "./MessageComposerScreen";
+import { freshDemo, renderInApp, signedInScope } from "../../../../testing/appTestSupport";
+import { setCurrentCurrency } from "../../../../core/format";
+import type { DataScope } from "../../../../data/providers/dataScope";
+import { MessageComposerScreen } from "../MessageComposerScreen";
 
 function StartPage({ to }: { to: string }) {
   const navigate = useNavigate();

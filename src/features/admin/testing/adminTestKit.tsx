@@ -2,13 +2,13 @@
 // server in either language, with the business profile already loaded and links caught.
 import type { ReactNode } from "react";
 import { Route } from "react-router";
-import { useAppSession } from "../../core/appSession";
-import { setCurrentLanguage } from "../../core/format";
-import { fetchedBusinessProfileProvider } from "../../data/providers/businessProfileProvider";
-import type { DataScope } from "../../data/providers/dataScope";
-import type { JsonMap } from "../../core/json";
-import { demoServer } from "../../demo_server/server";
-import { freshDemo, renderInApp, signedInScope } from "../../app/shell/shellTestSupport";
+import { useAppSession } from "../../../core/appSession";
+import { setCurrentLanguage } from "../../../core/format";
+import { fetchedBusinessProfileProvider } from "../../../data/providers/businessProfileProvider";
+import type { DataScope } from "../../../data/providers/dataScope";
+import type { JsonMap } from "../../../core/json";
+import { demoServer } from "../../../demo_server/server";
+import { freshDemo, renderInApp, signedInScope } from "../../../testing/appTestSupport";
 
 export const serverAnswer = { timeout: 3000 };
 

@@ -3,8 +3,8 @@
 import { fireEvent, screen } from "@testing-library/react";
 import type { ReactElement } from "react";
 import { Route } from "react-router";
-import type { DataScope } from "../../../data/providers/dataScope";
-import { freshDemo, renderInApp, signedInScope } from "../../../app/shell/shellTestSupport";
+import type { DataScope } from "../../../../data/providers/dataScope";
+import { freshDemo, renderInApp, signedInScope } from "../../../../testing/appTestSupport";
 
 export async function openSupportPage(
   username: string,

@@ -3,9 +3,9 @@
 import { fireEvent, screen } from "@testing-library/react";
 import type { ReactElement } from "react";
 import { Route } from "react-router";
-import { setCurrentCurrency } from "../../../core/format";
-import type { DataScope } from "../../../data/providers/dataScope";
-import { freshDemo, renderInApp, signedInScope } from "../../../app/shell/shellTestSupport";
+import { setCurrentCurrency } from "../../../../core/format";
+import type { DataScope } from "../../../../data/providers/dataScope";
+import { freshDemo, renderInApp, signedInScope } from "../../../../testing/appTestSupport";
 
 export async function openCataloguePage(
   username: string,

@@ -3,14 +3,14 @@
 import { cleanup } from "@testing-library/react";
 import type { ReactElement } from "react";
 import { Route } from "react-router";
-import { useAppSession } from "../../../core/appSession";
-import { setCurrentCurrency, setCurrentLanguage } from "../../../core/format";
-import { useUiStore } from "../../../core/ui/uiStore";
-import type { DataScope } from "../../../data/providers/dataScope";
-import { type DemoRow } from "../../../demo_server/database";
-import { invoiceView } from "../../../demo_server/rules/invoices";
-import { demoServer } from "../../../demo_server/server";
-import { freshDemo, renderInApp, signedInScope } from "../../../app/shell/shellTestSupport";
+import { useAppSession } from "../../../../core/appSession";
+import { setCurrentCurrency, setCurrentLanguage } from "../../../../core/format";
+import { useUiStore } from "../../../../core/ui/uiStore";
+import type { DataScope } from "../../../../data/providers/dataScope";
+import { type DemoRow } from "../../../../demo_server/database";
+import { invoiceView } from "../../../../demo_server/rules/invoices";
+import { demoServer } from "../../../../demo_server/server";
+import { freshDemo, renderInApp, signedInScope } from "../../../../testing/appTestSupport";
 
 /** Long enough for a few 160 ms answers in a row. */
 export const serverAnswer = { timeout: 4000 };

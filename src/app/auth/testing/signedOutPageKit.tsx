@@ -6,15 +6,15 @@ import { render, screen } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import type { ReactElement } from "react";
 import { MemoryRouter, Route, Routes, useLocation } from "react-router";
-import { useAppSession } from "../../core/appSession";
-import { defaultBusinessProfile } from "../../core/businessProfile";
-import { LocalStore, MemoryKeyValueStore } from "../../core/localStore";
-import { buildAppTheme } from "../../core/theme";
-import { UiHost } from "../../core/ui";
-import { useUiStore } from "../../core/ui/uiStore";
-import { fetchedBusinessProfileProvider } from "../../data/providers/businessProfileProvider";
-import { createDataScope, type DataScope } from "../../data/providers/dataScope";
-import { DataScopeProvider } from "../../data/providers/DataScopeProvider";
+import { useAppSession } from "../../../core/appSession";
+import { defaultBusinessProfile } from "../../../core/businessProfile";
+import { LocalStore, MemoryKeyValueStore } from "../../../core/localStore";
+import { buildAppTheme } from "../../../core/theme";
+import { UiHost } from "../../../core/ui";
+import { useUiStore } from "../../../core/ui/uiStore";
+import { fetchedBusinessProfileProvider } from "../../../data/providers/businessProfileProvider";
+import { createDataScope, type DataScope } from "../../../data/providers/dataScope";
+import { DataScopeProvider } from "../../../data/providers/DataScopeProvider";
 import { resetAuthTestWorld } from "./authTestKit";
 
 /** The demo adapter answers after 160 ms; leave room for a few calls in a row. */

@@ -2,10 +2,10 @@
 import { cleanup, render } from "@testing-library/react";
 import { createTheme, ThemeProvider } from "@mui/material/styles";
 import type { ReactNode } from "react";
-import { useAppSession } from "../appSession";
-import { setCurrentLanguage } from "../format";
-import { UiHost } from "./UiHost";
-import { useUiStore } from "./uiStore";
+import { useAppSession } from "../../appSession";
+import { setCurrentLanguage } from "../../format";
+import { UiHost } from "../UiHost";
+import { useUiStore } from "../uiStore";
 
 const theme = createTheme();
 

@@ -11,12 +11,12 @@ import {
   useNavigate,
   useNavigationType,
 } from "react-router";
-import { UiHost } from "../../../core/ui";
-import { useUiStore } from "../../../core/ui/uiStore";
-import type { DataScope } from "../../../data/providers/dataScope";
-import { DataScopeProvider } from "../../../data/providers/DataScopeProvider";
+import { UiHost } from "../../../../core/ui";
+import { useUiStore } from "../../../../core/ui/uiStore";
+import type { DataScope } from "../../../../data/providers/dataScope";
+import { DataScopeProvider } from "../../../../data/providers/DataScopeProvider";
 
-export { freshDemo, signedInScope } from "../../../app/shell/shellTestSupport";
+export { freshDemo, signedInScope } from "../../../../testing/appTestSupport";
 
 const theme = createTheme();
 

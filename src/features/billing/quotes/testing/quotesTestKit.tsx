@@ -5,12 +5,12 @@ import { cleanup, fireEvent, screen } from "@testing-library/react";
 import type { ReactElement } from "react";
 import { expect } from "vitest";
 import { Route, useLocation, useNavigate, useNavigationType } from "react-router";
-import { freshDemo, renderInApp, signedInScope } from "../../../app/shell/shellTestSupport";
-import { setCurrentCurrency, setCurrentLanguage } from "../../../core/format";
-import { useUiStore } from "../../../core/ui/uiStore";
-import type { DataScope } from "../../../data/providers/dataScope";
-import type { DemoRow } from "../../../demo_server/database";
-import { demoServer } from "../../../demo_server/server";
+import { freshDemo, renderInApp, signedInScope } from "../../../../testing/appTestSupport";
+import { setCurrentCurrency, setCurrentLanguage } from "../../../../core/format";
+import { useUiStore } from "../../../../core/ui/uiStore";
+import type { DataScope } from "../../../../data/providers/dataScope";
+import type { DemoRow } from "../../../../demo_server/database";
+import { demoServer } from "../../../../demo_server/server";
 
 /** Long enough for a few 160 ms answers in a row. */
 export const serverAnswer = { timeout: 4000 };

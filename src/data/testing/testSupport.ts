@@ -1,9 +1,9 @@
 // Shared by the data layer's tests: a stand-in server that records what reaches it, and an
 // API client over it without the demo delay.
-import { LocalStore, MemoryKeyValueStore } from "../core/localStore";
-import { ApiClient } from "./apiClient";
-import { createDemoHttpAdapter, type DemoRequestHandler } from "./demoHttpAdapter";
-import { createDataScope, createRepositories, type Repositories } from "./providers/dataScope";
+import { LocalStore, MemoryKeyValueStore } from "../../core/localStore";
+import { ApiClient } from "../apiClient";
+import { createDemoHttpAdapter, type DemoRequestHandler } from "../demoHttpAdapter";
+import { createDataScope, createRepositories, type Repositories } from "../providers/dataScope";
 
 export interface RecordedCall {
   method: string;

@@ -4,16 +4,16 @@ import { createTheme, ThemeProvider } from "@mui/material/styles";
 import { render } from "@testing-library/react";
 import type { ReactNode } from "react";
 import { MemoryRouter, Route, Routes, useLocation, useNavigationType } from "react-router";
-import { useAppSession } from "../../core/appSession";
-import { setCurrentLanguage } from "../../core/format";
-import { LocalStore, MemoryKeyValueStore, provideLocalStore } from "../../core/localStore";
-import { TourDialogHost } from "../../core/tour";
-import { useTourDialogStore } from "../../core/tour/tourDialogStore";
-import { UiHost } from "../../core/ui";
-import { useUiStore } from "../../core/ui/uiStore";
-import { type DataScope, createDataScope } from "../../data/providers/dataScope";
-import { DataScopeProvider } from "../../data/providers/DataScopeProvider";
-import { demoServer } from "../../demo_server/server";
+import { useAppSession } from "../core/appSession";
+import { setCurrentLanguage } from "../core/format";
+import { LocalStore, MemoryKeyValueStore, provideLocalStore } from "../core/localStore";
+import { TourDialogHost } from "../core/tour";
+import { useTourDialogStore } from "../core/tour/tourDialogStore";
+import { UiHost } from "../core/ui";
+import { useUiStore } from "../core/ui/uiStore";
+import { type DataScope, createDataScope } from "../data/providers/dataScope";
+import { DataScopeProvider } from "../data/providers/DataScopeProvider";
+import { demoServer } from "../demo_server/server";
 
 const theme = createTheme();
 

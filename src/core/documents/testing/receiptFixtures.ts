@@ -1,6 +1,6 @@
 // Small records for the receipt's tests.
-import { defaultBusinessProfile, type BusinessProfile } from "../businessProfile";
-import type { Invoice, LineItem } from "../../data/records/documents";
+import { defaultBusinessProfile, type BusinessProfile } from "../../businessProfile";
+import type { Invoice, LineItem } from "../../../data/records/documents";
 
 export function testProfile(changes: Partial<BusinessProfile> = {}): BusinessProfile {
   return {

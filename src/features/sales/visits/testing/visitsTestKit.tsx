@@ -4,9 +4,9 @@ import { fireEvent, screen } from "@testing-library/react";
 import type { ReactElement } from "react";
 import { Route } from "react-router";
 import { vi } from "vitest";
-import { freshDemo, renderInApp, signedInScope } from "../../../app/shell/shellTestSupport";
-import type { DataScope } from "../../../data/providers/dataScope";
-import { demoServer } from "../../../demo_server/server";
+import { freshDemo, renderInApp, signedInScope } from "../../../../testing/appTestSupport";
+import type { DataScope } from "../../../../data/providers/dataScope";
+import { demoServer } from "../../../../demo_server/server";
 
 /** Only the date is pinned: the demo transport's delay still runs on the real timers. */
 export function pinToday(): void {

@@ -1,6 +1,6 @@
 // Test support for the figure screens: find a figure card by its label.
 import { screen } from "@testing-library/react";
-import type { KpiBlock } from "../../../data/records/dashboard";
+import type { KpiBlock } from "../../../../data/records/dashboard";
 
 /** The card around the first text that reads exactly `label`. */
 export function cardOf(label: string): HTMLElement {

@@ -5,14 +5,14 @@ import { ThemeProvider } from "@mui/material/styles";
 import { render } from "@testing-library/react";
 import type { ReactElement } from "react";
 import { MemoryRouter, Route, Routes } from "react-router";
-import { useAppSession } from "../../core/appSession";
-import { defaultBusinessProfile } from "../../core/businessProfile";
-import { LocalStore, MemoryKeyValueStore } from "../../core/localStore";
-import { buildAppTheme } from "../../core/theme";
-import { fetchedBusinessProfileProvider } from "../../data/providers/businessProfileProvider";
-import { createDataScope } from "../../data/providers/dataScope";
-import { DataScopeProvider } from "../../data/providers/DataScopeProvider";
-import { demoServer } from "../../demo_server/server";
+import { useAppSession } from "../../../core/appSession";
+import { defaultBusinessProfile } from "../../../core/businessProfile";
+import { LocalStore, MemoryKeyValueStore } from "../../../core/localStore";
+import { buildAppTheme } from "../../../core/theme";
+import { fetchedBusinessProfileProvider } from "../../../data/providers/businessProfileProvider";
+import { createDataScope } from "../../../data/providers/dataScope";
+import { DataScopeProvider } from "../../../data/providers/DataScopeProvider";
+import { demoServer } from "../../../demo_server/server";
 
 /** English data on a fresh seed, so every test starts from the same accounts and profile. */
 export function resetAuthTestWorld(): void {

@@ -3,13 +3,13 @@
 import { cleanup } from "@testing-library/react";
 import type { ReactNode } from "react";
 import { Route } from "react-router";
-import { useAppSession } from "../../core/appSession";
-import { setCurrentCurrency, setCurrentLanguage } from "../../core/format";
-import { useUiStore } from "../../core/ui/uiStore";
-import { fetchedBusinessProfileProvider } from "../../data/providers/businessProfileProvider";
-import type { DataScope } from "../../data/providers/dataScope";
-import { demoServer } from "../../demo_server/server";
-import { freshDemo, renderInApp, signedInScope } from "../../app/shell/shellTestSupport";
+import { useAppSession } from "../../../core/appSession";
+import { setCurrentCurrency, setCurrentLanguage } from "../../../core/format";
+import { useUiStore } from "../../../core/ui/uiStore";
+import { fetchedBusinessProfileProvider } from "../../../data/providers/businessProfileProvider";
+import type { DataScope } from "../../../data/providers/dataScope";
+import { demoServer } from "../../../demo_server/server";
+import { freshDemo, renderInApp, signedInScope } from "../../../testing/appTestSupport";
 
 /** Long enough for a few 160 ms answers in a row. */
 export const serverAnswer = { timeout: 4000 };

@@ -3,10 +3,10 @@
 import { act, fireEvent, screen } from "@testing-library/react";
 import type { ReactElement, ReactNode } from "react";
 import { Route, useLocation } from "react-router";
-import { freshDemo, renderInApp, signedInScope } from "../../../app/shell/shellTestSupport";
-import { searchPauseMs } from "../../../core/components";
-import type { DataScope } from "../../../data/providers/dataScope";
-import { demoServer } from "../../../demo_server/server";
+import { freshDemo, renderInApp, signedInScope } from "../../../../testing/appTestSupport";
+import { searchPauseMs } from "../../../../core/components";
+import type { DataScope } from "../../../../data/providers/dataScope";
+import { demoServer } from "../../../../demo_server/server";
 
 export async function openCrmPage(
   username: string,
