@@ -65,7 +65,8 @@ test("a customer who pays and then swipes the sheet away sees the invoice and ho
   const before = await outstandingBalance(page);
 
   await page.getByRole("button", { name: "Invoices", exact: true }).click();
-  await page.getByText("INV-2026-0009").click();
+  // The seed numbers its documents by the current year.
+  await page.getByText(/^INV-\d{4}-0009$/).click();
   const payNow = page.getByRole("button", { name: /^Pay now - / });
   const balance = dollars(((await payNow.textContent()) ?? "").split(" - ")[1]);
   await payNow.click();

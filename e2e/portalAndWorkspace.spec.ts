@@ -11,7 +11,8 @@ test("a customer pays an invoice by bank transfer in the portal", async ({ page 
   await screenshot(page, "portal-home-en");
 
   await page.getByRole("button", { name: "Invoices", exact: true }).click();
-  await page.getByText("INV-2026-0009").click();
+  // The seed numbers its documents by the current year.
+  await page.getByText(/^INV-\d{4}-0009$/).click();
   await expect(page).toHaveURL(/\/portal\/invoice\/\d+$/);
   await page.getByRole("button", { name: "Pay now" }).click();
   await expect(page.getByText("Simulated payment: no real money moves in the demo.")).toBeVisible();

@@ -2,7 +2,7 @@
 import { act, cleanup, fireEvent, screen, waitFor, within } from "@testing-library/react";
 import { Route } from "react-router";
 import { afterEach, describe, expect, it, vi } from "vitest";
-import { freshDemo, renderInApp, signedInScope } from "../../../app/shell/shellTestSupport";
+import { freshDemo, renderInApp, signedInScope } from "../../../testing/appTestSupport";
 import { useAppSession } from "../../../core/appSession";
 import { localStoreProvider } from "../../../core/localStore";
 import { setCurrentCurrency } from "../../../core/format";
@@ -136,9 +136,11 @@ describe("GlobalSearchScreen hits", () => {
 
   it("shows quotations by number with their status", async () => {
     await openSearch("manager");
-    type("QT-2026-0019");
+    // The seed numbers its documents by the current year.
+    const number = String(demoServer.database.quotes.find((q) => q.id === 19)?.no);
+    type(number);
     const quotations = await screen.findByRole("region", { name: "Quotations" });
-    expect(rowTitles(quotations)).toEqual(["QT-2026-0019 - Summit Retail Group"]);
+    expect(rowTitles(quotations)).toEqual([`${number} - Summit Retail Group`]);
     expect(within(quotations).getByText("Accepted")).toBeInTheDocument();
   });
 
