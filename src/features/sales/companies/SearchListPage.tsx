@@ -25,7 +25,7 @@ import { useTranslator } from "../../../core/useTranslator";
 import type { Repositories } from "../../../data/providers/dataScope";
 import { type ProviderName, providerRoot } from "../../../data/providers/providerKeys";
 import type { Page } from "../../../data/records/page";
-import { type CrmFormScope, useCrmFormScope } from "./crmFormScope";
+import { type ActionScope, useActionScope } from "../../../data/providers/actionScope";
 
 /** What one record shows as its row, and the page its tap opens. */
 export interface SearchListRow {
@@ -53,7 +53,7 @@ export interface SearchListKind<T, K extends QueryKey> {
     query: string,
   ) => UseQueryOptions<Page<T>, Error, Page<T>, K>;
   /** Opens the form for a new record; settles once it was saved or dismissed. */
-  showAddForm: (scope: CrmFormScope) => Promise<unknown>;
+  showAddForm: (scope: ActionScope) => Promise<unknown>;
   rowOf: (record: T, t: Translator) => SearchListRow;
 }
 
@@ -74,7 +74,7 @@ export function SearchListPage<T extends { id: number }, K extends QueryKey>({
   const t = useTranslator();
   const navigate = useNavigate();
   const queryClient = useQueryClient();
-  const formScope = useCrmFormScope();
+  const formScope = useActionScope();
   const { working, whileWorking } = useWorkingFlag();
   const [query, setQuery] = useState("");
   const records = useQuery(kind.provider(formScope.repositories, query));

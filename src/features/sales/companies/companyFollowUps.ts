@@ -1,7 +1,7 @@
 import { showDealForm } from "../pipeline/showDealForm";
 import { showVisitPlanSheet } from "../visits/showVisitPlanSheet";
 import type { VisitPlanScope } from "../visits/visitPlanScope";
-import type { CrmFormScope } from "./crmFormScope";
+import type { ActionScope } from "../../../data/providers/actionScope";
 
 /** Plans a visit to the company; true when one was planned. */
 export function planCompanyVisit(scope: VisitPlanScope, companyId: number): Promise<boolean> {
@@ -9,6 +9,6 @@ export function planCompanyVisit(scope: VisitPlanScope, companyId: number): Prom
 }
 
 /** Opens the deal form with the company chosen; true when a deal was saved. */
-export function showCompanyDealForm(scope: CrmFormScope, companyId: number): Promise<boolean> {
+export function showCompanyDealForm(scope: ActionScope, companyId: number): Promise<boolean> {
   return showDealForm(scope, { companyId });
 }

@@ -3,7 +3,7 @@ import { type FormFieldSpec, runAction, showFormSheet } from "../../../core/ui";
 import { providerKeys, providerRoot } from "../../../data/providers/providerKeys";
 import type { Company } from "../../../data/records/company";
 import { companyIndustryChoices, companySizeChoices } from "./companyChoices";
-import type { CrmFormScope } from "./crmFormScope";
+import type { ActionScope } from "../../../data/providers/actionScope";
 
 function companyFields(company: Company | null): FormFieldSpec[] {
   const t = currentTranslator;
@@ -34,7 +34,7 @@ function companyFields(company: Company | null): FormFieldSpec[] {
  * a new company gets one from the server.
  */
 export async function showCompanyForm(
-  scope: CrmFormScope,
+  scope: ActionScope,
   company: Company | null = null,
 ): Promise<boolean> {
   const t = currentTranslator;

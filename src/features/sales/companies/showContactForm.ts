@@ -9,7 +9,7 @@ import {
 } from "../../../core/ui";
 import { providerKeys, providerRoot } from "../../../data/providers/providerKeys";
 import type { Company, Contact } from "../../../data/records/company";
-import type { CrmFormScope } from "./crmFormScope";
+import type { ActionScope } from "../../../data/providers/actionScope";
 import { loadCompanyChoices } from "./loadCompanyChoices";
 
 export interface ContactFormOptions {
@@ -58,7 +58,7 @@ function contactFields(
  * the contact's city and tags as they are.
  */
 export async function showContactForm(
-  scope: CrmFormScope,
+  scope: ActionScope,
   options: ContactFormOptions = {},
 ): Promise<boolean> {
   const t = currentTranslator;

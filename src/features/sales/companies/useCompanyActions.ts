@@ -9,7 +9,7 @@ import { providerKeys, providerRoot } from "../../../data/providers/providerKeys
 import type { AppUser } from "../../../data/records/appUser";
 import type { Company } from "../../../data/records/company";
 import { planCompanyVisit, showCompanyDealForm } from "./companyFollowUps";
-import { useCrmFormScope } from "./crmFormScope";
+import { useActionScope } from "../../../data/providers/actionScope";
 import { useCloseScreen } from "./useCloseScreen";
 import { showCompanyForm } from "./showCompanyForm";
 import { showContactForm } from "./showContactForm";
@@ -27,7 +27,7 @@ export function companyMenuItems(t: Translator, user: AppUser | null): RecordMen
  */
 export function useCompanyActions(t: Translator, id: number) {
   const { working, whileWorking } = useWorkingFlag();
-  const scope = useCrmFormScope();
+  const scope = useActionScope();
   const user = useAuthState((state) => state.user);
   const queryClient = useQueryClient();
   const closeScreen = useCloseScreen();

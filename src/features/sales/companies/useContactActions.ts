@@ -3,7 +3,7 @@ import { translate, type Translator } from "../../../core/translator";
 import { confirmAction, runAction, useWorkingFlag } from "../../../core/ui";
 import { providerKeys, providerRoot } from "../../../data/providers/providerKeys";
 import type { Contact } from "../../../data/records/company";
-import { useCrmFormScope } from "./crmFormScope";
+import { useActionScope } from "../../../data/providers/actionScope";
 import { showContactForm } from "./showContactForm";
 import { useCloseScreen } from "./useCloseScreen";
 
@@ -11,7 +11,7 @@ import { useCloseScreen } from "./useCloseScreen";
 export function useContactActions(t: Translator, id: number) {
   // The edit form and the deletion each run to their answer; a choice meanwhile is ignored.
   const { whileWorking } = useWorkingFlag();
-  const scope = useCrmFormScope();
+  const scope = useActionScope();
   const queryClient = useQueryClient();
   const closeScreen = useCloseScreen();
 

@@ -6,7 +6,7 @@ import { providerKeys } from "../../../data/providers/providerKeys";
 import { refreshAll } from "../../../data/providers/refreshAll";
 import type { Activity, Deal } from "../../../data/records/deal";
 import { showActivityForm } from "../activities/showActivityForm";
-import { useCrmFormScope } from "../companies/crmFormScope";
+import { useActionScope } from "../../../data/providers/actionScope";
 import { useCloseScreen } from "../companies/useCloseScreen";
 import { moveDealToStage } from "../pipeline/moveDealToStage";
 import { showDealForm } from "../pipeline/showDealForm";
@@ -18,7 +18,7 @@ import { type DealContact, dealComposerLink } from "./dealComposerLink";
  */
 export function useDealActions(t: Translator, id: number) {
   const { working, whileWorking } = useWorkingFlag();
-  const scope = useCrmFormScope();
+  const scope = useActionScope();
   const queryClient = useQueryClient();
   const navigate = useNavigate();
   const closeScreen = useCloseScreen();

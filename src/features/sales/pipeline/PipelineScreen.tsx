@@ -19,7 +19,7 @@ import { usePipeline } from "../../../data/providers/dealProviders";
 import { providerRoot } from "../../../data/providers/providerKeys";
 import type { Deal } from "../../../data/records/deal";
 import type { PipelineSnapshot } from "../../../data/records/pipeline";
-import { useCrmFormScope } from "../companies/crmFormScope";
+import { useActionScope } from "../../../data/providers/actionScope";
 import { useTodayAccess } from "../today/todayAccess";
 import { dropDealOnStage } from "./dropDealOnStage";
 import { openForecast } from "./openForecast";
@@ -47,7 +47,7 @@ export function PipelineScreen() {
   const t = useTranslator();
   const navigate = useNavigate();
   const queryClient = useQueryClient();
-  const scope = useCrmFormScope();
+  const scope = useActionScope();
   const user = useAuthState((state) => state.user);
   const [selectedStage, setSelectedStage] = useState("Prospecting");
   const [showBoard, setShowBoard] = useState(true);

@@ -1,7 +1,7 @@
 import { currentTranslator, translate, translateWith } from "../../../core/translator";
 import { runAction, showFormSheet } from "../../../core/ui";
 import { refreshAll } from "../../../data/providers/refreshAll";
-import type { CrmFormScope } from "../companies/crmFormScope";
+import type { ActionScope } from "../../../data/providers/actionScope";
 
 /** Offered in this order; the English text is what the server stores. */
 export const lostReasonChoices = [
@@ -14,7 +14,7 @@ export const lostReasonChoices = [
 ] as const;
 
 /** What a stage move needs of the screen that asked for it. */
-export type DealMoveScope = CrmFormScope;
+export type DealMoveScope = ActionScope;
 
 async function askLostReason(): Promise<string | null> {
   const t = currentTranslator;

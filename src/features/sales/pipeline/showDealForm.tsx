@@ -2,7 +2,7 @@ import { currentTranslator, translate } from "../../../core/translator";
 import { errorText, runAction, showSheet, showSnack } from "../../../core/ui";
 import { refreshAll } from "../../../data/providers/refreshAll";
 import type { Deal } from "../../../data/records/deal";
-import type { CrmFormScope } from "../companies/crmFormScope";
+import type { ActionScope } from "../../../data/providers/actionScope";
 import { dealBody, type DealFormValues, editDealValues, newDealValues } from "./dealFormValues";
 import { DealFormSheet } from "./DealFormSheet";
 
@@ -13,7 +13,7 @@ export interface DealFormOptions {
   deal?: Deal;
 }
 
-async function saveDeal(scope: CrmFormScope, values: DealFormValues, deal: Deal | undefined) {
+async function saveDeal(scope: ActionScope, values: DealFormValues, deal: Deal | undefined) {
   const body = dealBody(values);
   const { deals, crm } = scope.repositories;
   if (deal !== undefined) return deals.updateDeal(deal.id, body);
@@ -30,7 +30,7 @@ async function saveDeal(scope: CrmFormScope, values: DealFormValues, deal: Deal 
 
 /** Creates a deal, or edits the one given, in a bottom sheet; true once the server has saved it. */
 export async function showDealForm(
-  scope: CrmFormScope,
+  scope: ActionScope,
   options: DealFormOptions = {},
 ): Promise<boolean> {
   const t = currentTranslator;

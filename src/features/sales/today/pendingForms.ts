@@ -1,10 +1,10 @@
-import type { CrmFormScope } from "../companies/crmFormScope";
+import type { ActionScope } from "../../../data/providers/actionScope";
 import { showDealForm } from "../pipeline/showDealForm";
 import { showVisitPlanSheet } from "../visits/showVisitPlanSheet";
 import type { VisitPlanScope } from "../visits/visitPlanScope";
 
 /** Opens the form for a new deal; true when one was saved. */
-export function showNewDealForm(scope: CrmFormScope): Promise<boolean> {
+export function showNewDealForm(scope: ActionScope): Promise<boolean> {
   return showDealForm(scope);
 }
 
