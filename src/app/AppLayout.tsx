@@ -5,6 +5,7 @@ import { showSnack } from "../core/ui/showSnack";
 import { useBusinessProfile } from "../data/providers/businessProfileProvider";
 import { DemoFrame } from "./DemoFrame";
 import { useFirstScreenShown } from "./firstScreen";
+import { useLeavingPage } from "./router/AppRouter";
 import { allowRetriesAt } from "./router/retryRounds";
 import { ScreenBoundary, ScreenLoading } from "./router/ScreenBoundary";
 
@@ -24,6 +25,7 @@ export function AppLayout() {
   const language = useAppSession((state) => state.language);
   const currency = useBusinessProfile().currency;
   const location = useLocation();
+  const leaving = useLeavingPage();
   // A screen whose code failed is tried again when the user opens it again.
   allowRetriesAt(location.key);
   useEffect(() => {
@@ -33,7 +35,7 @@ export function AppLayout() {
   }, []);
   return (
     <>
-      <DemoFrame>
+      <DemoFrame pageInert={leaving}>
         {/* Screens have boundaries of their own; this one catches what fails around them. */}
         <ScreenBoundary resetKey={location.key}>
           <Suspense fallback={<ScreenLoading />}>

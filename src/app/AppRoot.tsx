@@ -2,13 +2,14 @@ import CssBaseline from "@mui/material/CssBaseline";
 import { ThemeProvider } from "@mui/material/styles";
 import { enUS, idID } from "@mui/material/locale";
 import { useEffect, useMemo, useState } from "react";
-import { BrowserRouter, type RouteObject, useRoutes } from "react-router";
+import { type RouteObject, UNSAFE_createBrowserHistory, useRoutes } from "react-router";
 import { useAppSession } from "../core/appSession";
 import { setCurrentCurrency, setCurrentLanguage } from "../core/format";
 import { buildAppTheme } from "../core/theme";
 import { DataScopeProvider } from "../data/providers/DataScopeProvider";
 import { dataScopeFor } from "../data/providers/dataScope";
 import { useBusinessProfile } from "../data/providers/businessProfileProvider";
+import { AppRouter } from "./router/AppRouter";
 import { useFetchAhead } from "./router/fetchAhead";
 import { preloadHomeData, useHomeDataAhead } from "./shell/homeDataAhead";
 import { afterSignInScreens, buildRoutes, signedOutScreens } from "./router/routes";
@@ -38,11 +39,11 @@ function RootApp({ restarted }: { restarted: boolean }) {
   setCurrentLanguage(language);
   setCurrentCurrency(profile.currency);
 
-  const [routes] = useState(() => {
+  const [{ routes, history }] = useState(() => {
     // After a restart the new router starts again at the splash, which moves the user on
     // once the new sign-in state is restored.
     if (restarted) window.history.replaceState(null, "", "/splash");
-    return buildRoutes();
+    return { routes: buildRoutes(), history: UNSAFE_createBrowserHistory({ v5Compat: true }) };
   });
   const theme = useMemo(
     () => buildAppTheme(profile, darkMode, language === "id" ? idID : enUS),
@@ -58,9 +59,9 @@ function RootApp({ restarted }: { restarted: boolean }) {
     <ThemeProvider theme={theme}>
       <CssBaseline />
       <FetchAhead />
-      <BrowserRouter>
+      <AppRouter history={history}>
         <AppRoutes routes={routes} />
-      </BrowserRouter>
+      </AppRouter>
     </ThemeProvider>
   );
 }

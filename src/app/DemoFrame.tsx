@@ -10,8 +10,17 @@ const demoBarText = {
   en: "Demo version — sample data, no real payments",
 };
 
-/** Every page sits above the demo bar, under the "DEMO" corner ribbon. */
-export function DemoFrame({ children }: { children: ReactNode }) {
+/**
+ * Every page sits above the demo bar, under the "DEMO" corner ribbon. `pageInert` makes the
+ * page take no input (and says it is busy).
+ */
+export function DemoFrame({
+  children,
+  pageInert = false,
+}: {
+  children: ReactNode;
+  pageInert?: boolean;
+}) {
   const language = useAppSession((state) => state.language);
   const keyboardUp = useKeyboardInset() > 0;
   return (
@@ -24,7 +33,13 @@ export function DemoFrame({ children }: { children: ReactNode }) {
         overflow: "hidden",
       }}
     >
-      <Box sx={{ flex: 1, minHeight: 0, overflow: "auto", position: "relative" }}>{children}</Box>
+      <Box
+        inert={pageInert}
+        aria-busy={pageInert || undefined}
+        sx={{ flex: 1, minHeight: 0, overflow: "auto", position: "relative" }}
+      >
+        {children}
+      </Box>
       {!keyboardUp && (
         <Box
           role="note"

@@ -3,6 +3,7 @@ import { useMemo } from "react";
 import { useAppSession } from "../../core/appSession";
 import {
   type BusinessProfile,
+  cachedBusinessProfile,
   defaultBusinessProfile,
   loadBusinessProfile,
 } from "../../core/businessProfile";
@@ -29,12 +30,19 @@ export function useFetchedBusinessProfile() {
 
 /**
  * The profile every reader shows: the loaded one as soon as there is one (the previous one
- * while it reloads), the default of the language until then.
+ * while it reloads), until then the copy kept from the last load, or the language's default.
+ * The kept copy is what the demo server restores, so the first screen is drawn with the
+ * currency the load confirms: a change of currency rebuilds the page, and would wipe what the
+ * user typed into it meanwhile.
  */
 export function useBusinessProfile(): BusinessProfile {
   const language = useAppSession((state) => state.language);
+  const { localStore } = useDataScope();
   const fetched = useFetchedBusinessProfile();
-  const fallback = useMemo(() => defaultBusinessProfile(language), [language]);
+  const fallback = useMemo(
+    () => cachedBusinessProfile(localStore, language) ?? defaultBusinessProfile(language),
+    [localStore, language],
+  );
   return fetched.data ?? fallback;
 }
 

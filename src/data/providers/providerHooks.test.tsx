@@ -14,10 +14,10 @@ import { leadFilter } from "./providerKeys";
 
 afterEach(() => useAppSession.setState({ language: "id" }));
 
-function scopeWith(answer: (path: string) => unknown) {
+function scopeWith(answer: (path: string) => unknown, localStore = memoryStore()) {
   const server = recordingServer((call) => answer(call.path));
   const scope = createDataScope({
-    localStore: memoryStore(),
+    localStore,
     adapter: createDemoHttpAdapter({ server: () => server, delayMs: 0 }),
   });
   const wrapper = ({ children }: { children: ReactNode }) => (
@@ -46,6 +46,20 @@ describe("provider hooks", () => {
     expect([result.current.name, result.current.currency]).toEqual(["Corvanta", "USD"]);
     await waitFor(() => expect(result.current.name).toBe("Toko Maju"));
     expect(result.current.currency).toBe("IDR");
+  });
+
+  it("shows the copy kept from the last load until the load confirms it", async () => {
+    useAppSession.setState({ language: "en" });
+    const kept = { name: "Toko Maju", currency: "IDR" };
+    const store = memoryStore();
+    await store.saveCachedProfile(JSON.stringify({ lang: "en", profile: kept }));
+    const { wrapper } = scopeWith(
+      (path) => (path === "/api/v1/business-profile" ? kept : null),
+      store,
+    );
+    const { result } = renderHook(() => useBusinessProfile(), { wrapper });
+    // The first screen is drawn in the currency the load confirms: no rebuild when it is in.
+    expect([result.current.name, result.current.currency]).toEqual(["Toko Maju", "IDR"]);
   });
 
   it("publishes the sign-in state of the scope", async () => {
