@@ -122,7 +122,8 @@ describe("RegisterScreen", () => {
     expect(await screen.findByRole("alert", {}, serverAnswer)).toHaveTextContent(refusal);
     expect(field("Email").value).toBe(taken);
     expect(field("Name").value).toBe("Someone");
-    expect(createButton()).toBeEnabled();
+    // The refusal is drawn before the press has settled; the button comes back right after.
+    await waitFor(() => expect(createButton()).toBeEnabled());
     expect(scope.auth.state.user).toBeNull();
     expect(standIn()).toBeNull();
   });

@@ -1,6 +1,5 @@
 // @vitest-environment jsdom
-import { act, cleanup, render, screen } from "@testing-library/react";
-import userEvent from "@testing-library/user-event";
+import { act, cleanup, fireEvent, render, screen } from "@testing-library/react";
 import { Suspense } from "react";
 import { MemoryRouter } from "react-router";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
@@ -69,7 +68,6 @@ describe("lazyScreen", () => {
         ? Promise.resolve({ Greeting: ({ name }: { name: string }) => <p>{`Hello ${name}`}</p> })
         : Promise.reject(new TypeError("Importing a module script failed."));
     const Greeting = lazyScreen(load, "Greeting");
-    const user = userEvent.setup();
 
     // The code's arrival is seen by React only inside an awaited act.
     await act(async () => {
@@ -89,8 +87,9 @@ describe("lazyScreen", () => {
     expect(screen.getByRole("button", { name: "Back" })).toBeInTheDocument();
 
     reachable = true;
+    // A plain click: user-event would switch act's environment off inside the act it needs here.
     await act(async () => {
-      await user.click(screen.getByRole("button", { name: "Retry" }));
+      fireEvent.click(screen.getByRole("button", { name: "Retry" }));
     });
     expect(await screen.findByText("Hello Ana")).toBeInTheDocument();
     expect(screen.queryByRole("alert")).not.toBeInTheDocument();

@@ -14,7 +14,8 @@ export interface LazyScreen<P> {
 type PropsOf<C> = C extends ComponentType<infer P> ? P : never;
 
 interface ChunkState<M> {
-  module: M | null;
+  /** The module once it is here, as a promise `use` reads at once. */
+  loaded: Promise<M> | null;
   /** The load under way, or the one that failed in the current round. */
   pending: Promise<M> | null;
   /** The round its last load failed in; a later round may try again. */
@@ -30,7 +31,7 @@ let retryCount = 0;
 function chunkOf<M>(load: () => Promise<M>): ChunkState<M> {
   let state = chunks.get(load) as ChunkState<M> | undefined;
   if (state === undefined) {
-    state = { module: null, pending: null, failedRound: null, failedUrl: null };
+    state = { loaded: null, pending: null, failedRound: null, failedUrl: null };
     chunks.set(load, state);
   }
   return state;
@@ -72,13 +73,16 @@ async function fetchModule<M>(state: ChunkState<M>, load: () => Promise<M>): Pro
  */
 export function loadChunk<M>(load: () => Promise<M>): Promise<M> {
   const state = chunkOf(load);
-  if (state.module !== null) return Promise.resolve(state.module);
+  if (state.loaded !== null) return state.loaded;
   const failedEarlier = state.failedRound !== null && state.failedRound !== currentRetryRound();
   if (state.pending !== null && !failedEarlier) return state.pending;
   state.failedRound = null;
-  state.pending = fetchModule(state, load).then(
+  const attempt: Promise<M> = fetchModule(state, load).then(
     (module) => {
-      state.module = module;
+      // Marked in the fields React's `use` reads, so a screen whose code is here draws in its
+      // first render instead of suspending; the same promise, so a render that suspended on it
+      // finds it again when React replays that render.
+      state.loaded = Object.assign(attempt, { status: "fulfilled", value: module });
       state.pending = null;
       return module;
     },
@@ -88,7 +92,8 @@ export function loadChunk<M>(load: () => Promise<M>): Promise<M> {
       throw new ScreenCodeError(error);
     },
   );
-  return state.pending;
+  state.pending = attempt;
+  return attempt;
 }
 
 /**
@@ -101,10 +106,11 @@ export function lazyScreen<M, K extends keyof M & string>(
   name: K,
 ): LazyScreen<PropsOf<M[K]>> {
   type P = PropsOf<M[K]>;
-  const state = chunkOf(load);
 
   function Loaded(props: P & object) {
-    const module = state.module ?? use(loadChunk(load));
+    // Called on every render: React replays a render that suspended once the promise settles,
+    // and a replay that skipped `use` would no longer match the hooks of the first attempt.
+    const module = use(loadChunk(load));
     useEffect(noteScreenShown, []);
     const Screen = module[name] as ComponentType<P & object>;
     return <Screen {...props} />;

@@ -39,12 +39,16 @@ describe("TicketThreadScreen", () => {
 
     typeInto("Reply...", "  Still broken today.  ");
     send();
+    // A second press while the first is on its way sends nothing more.
+    send();
     // The text stays until the server has it.
     expect(replyBox()).toHaveValue("  Still broken today.  ");
     expect(await screen.findByText("Reply sent")).toBeInTheDocument();
-    expect(replyBox()).toHaveValue("");
+    // The box empties once the screen hears of the success, just after the snack is up.
+    await waitFor(() => expect(replyBox()).toHaveValue(""));
     await waitFor(() => expect(bubbles()).toHaveLength(3));
     expect(bubbles()[2]).toBe("right You: Still broken today.");
+    expect(storedMessages(1)).toHaveLength(3);
     expect(storedTicket(1).status).toBe("Open");
     const header = screen.getByText("Printer not printing after installation").parentElement!;
     expect(within(header).getByText("Open")).toBeInTheDocument();
