@@ -1,5 +1,5 @@
 // @vitest-environment jsdom
-import { act, fireEvent, screen, within } from "@testing-library/react";
+import { act, fireEvent, screen, waitFor, within } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { formatMoney, formatMoneyCompact, setCurrentCurrency } from "../../../core/format";
 import { asInt } from "../../../core/json";
@@ -220,7 +220,8 @@ describe("QuotationEditorScreen", () => {
     await screen.findByRole("group", { name: items[0].name }, serverAnswer);
     fireEvent.click(screen.getByRole("button", { name: "Save draft" }));
     expect(await snack("Only draft or sent quotations can be edited")).toBeInTheDocument();
-    expect(screen.getByRole("button", { name: "Save draft" })).toBeEnabled();
+    // The snackbar is drawn as the refusal arrives; the buttons come back once the press settles.
+    await waitFor(() => expect(screen.getByRole("button", { name: "Save draft" })).toBeEnabled());
     expect(screen.getByRole("group", { name: items[0].name })).toBeInTheDocument();
   });
 
