@@ -1,5 +1,5 @@
 // @vitest-environment jsdom
-import { fireEvent, screen, within } from "@testing-library/react";
+import { fireEvent, screen, waitFor, within } from "@testing-library/react";
 import { useParams } from "react-router";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { setCurrentCurrency } from "../../../core/format";
@@ -120,7 +120,10 @@ describe("QuotationDetailScreen", () => {
     ).toBeInTheDocument();
     expect(storedQuote(asInt(quote.id)).status).toBe("Sent");
 
-    fireEvent.click(screen.getByRole("button", { name: "Mark as declined" }));
+    // The refusal is drawn before the press has settled; the buttons come back right after.
+    const decline = screen.getByRole("button", { name: "Mark as declined" });
+    await waitFor(() => expect(decline).toBeEnabled());
+    fireEvent.click(decline);
     expect(await screen.findByText("Quotation declined", {}, serverAnswer)).toBeInTheDocument();
     expect(await screen.findByText("Declined", {}, serverAnswer)).toBeInTheDocument();
     expect(storedQuote(asInt(quote.id)).status).toBe("Declined");

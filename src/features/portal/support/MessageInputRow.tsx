@@ -13,6 +13,8 @@ export interface MessageInputRowProps {
   /** Several lines grow the field up to this many; one line sends on the keyboard's Enter. */
   maxLines?: number;
   disabled?: boolean;
+  /** A message is on its way: the button waits for it, the field stays open for the next one. */
+  sending?: boolean;
 }
 
 /** A filled text field with a send button beside it, at the foot of a conversation. */
@@ -24,6 +26,7 @@ export function MessageInputRow({
   t,
   maxLines = 1,
   disabled = false,
+  sending = false,
 }: MessageInputRowProps) {
   const multiline = maxLines > 1;
   return (
@@ -62,7 +65,7 @@ export function MessageInputRow({
       />
       <IconButton
         type="submit"
-        disabled={disabled}
+        disabled={disabled || sending}
         aria-label={translate(t, "Send")}
         sx={{
           bgcolor: "primary.main",

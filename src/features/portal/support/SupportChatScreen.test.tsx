@@ -22,6 +22,7 @@ const openChat = (username: string, before?: Parameters<typeof openSupportPage>[
   openSupportPage(username, "/chat", <SupportChatScreen />, before);
 
 const field = () => screen.getByRole("textbox", { name: "Type a message..." });
+const sendButton = () => screen.getByRole("button", { name: "Send" });
 const bubbles = () =>
   screen
     .queryAllByTestId("chat-message")
@@ -54,12 +55,12 @@ describe("SupportChatScreen", () => {
     expect(animateScrollTo).not.toHaveBeenCalled();
 
     typeInto("Type a message...", "   ");
-    fireEvent.click(screen.getByRole("button", { name: "Send" }));
+    fireEvent.click(sendButton());
     expect(field()).toHaveValue("   ");
     expect(demoServer.database.chatMessages).toHaveLength(0);
 
     typeInto("Type a message...", "Need brochures");
-    fireEvent.click(screen.getByRole("button", { name: "Send" }));
+    fireEvent.click(sendButton());
     await waitFor(() => expect(bubbles()).toEqual(["right Need brochures", autoAnswer]));
     expect(screen.queryByText("Say hello")).toBeNull();
   });
@@ -72,15 +73,17 @@ describe("SupportChatScreen", () => {
     );
     const list = vi.spyOn(scope.repositories.support, "listChatMessages");
     typeInto("Type a message...", "Where is my order?");
-    fireEvent.click(screen.getByRole("button", { name: "Send" }));
+    fireEvent.click(sendButton());
     expect(
       await screen.findByText("Cannot reach the server. Check your connection."),
     ).toBeInTheDocument();
     expect(field()).toHaveValue("Where is my order?");
     await waitFor(() => expect(list).toHaveBeenCalled());
+    // The failure is drawn before the send has settled; the button comes back right after.
+    await waitFor(() => expect(sendButton()).toBeEnabled());
 
     // The same text goes on the next try, and only then leaves the field.
-    fireEvent.click(screen.getByRole("button", { name: "Send" }));
+    fireEvent.click(sendButton());
     await waitFor(() => expect(bubbles()).toContain("right Where is my order?"));
     expect(field()).toHaveValue("");
   });
@@ -111,7 +114,7 @@ describe("SupportChatScreen", () => {
     expect(bubbles()).toEqual(["right Hi! How can we help you today?"]);
 
     typeInto("Type a message...", "Your order ships today.");
-    fireEvent.click(screen.getByRole("button", { name: "Send" }));
+    fireEvent.click(sendButton());
     await waitFor(() =>
       expect(bubbles()).toEqual([
         "right Hi! How can we help you today?",

@@ -42,7 +42,7 @@ export function SupportChatScreen() {
   const scope = useActionScope();
   const [text, setText] = useState("");
   // One message at a time: the text stays in the field while it is on its way.
-  const { whileWorking } = useWorkingFlag();
+  const { working, whileWorking } = useWorkingFlag();
   const listRef = useRef<HTMLDivElement | null>(null);
   const scrollTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
 
@@ -134,6 +134,7 @@ export function SupportChatScreen() {
         hint={`${translate(t, "Type a message")}...`}
         t={t}
         disabled={!chosen}
+        sending={working}
       />
     </Box>
   );

@@ -1,5 +1,5 @@
 // @vitest-environment jsdom
-import { cleanup, fireEvent, screen, waitFor, within } from "@testing-library/react";
+import { act, cleanup, fireEvent, screen, waitFor, within } from "@testing-library/react";
 import { afterEach, describe, expect, it } from "vitest";
 import type { DemoRow } from "../../../demo_server/database";
 import { demoServer } from "../../../demo_server/server";
@@ -24,7 +24,8 @@ function bubbles(): string[] {
 }
 
 const replyBox = () => screen.queryByRole("textbox", { name: "Reply..." });
-const send = () => fireEvent.click(screen.getByRole("button", { name: "Send" }));
+const sendButton = () => screen.getByRole("button", { name: "Send" });
+const send = () => fireEvent.click(sendButton());
 
 describe("TicketThreadScreen", () => {
   it("shows a customer his own side at the right as You; his reply reopens a pending ticket", async () => {
@@ -38,9 +39,12 @@ describe("TicketThreadScreen", () => {
     expect(screen.queryByRole("button", { name: "Resolved" })).toBeNull();
 
     typeInto("Reply...", "  Still broken today.  ");
-    send();
-    // A second press while the first is on its way sends nothing more.
-    send();
+    // Two presses in one go, before the button is drawn disabled, send one reply.
+    act(() => {
+      sendButton().click();
+      sendButton().click();
+    });
+    expect(sendButton()).toBeDisabled();
     // The text stays until the server has it.
     expect(replyBox()).toHaveValue("  Still broken today.  ");
     expect(await screen.findByText("Reply sent")).toBeInTheDocument();

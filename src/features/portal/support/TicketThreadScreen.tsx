@@ -58,7 +58,7 @@ export function TicketThreadScreen({ id }: TicketThreadScreenProps) {
   const [reply, setReply] = useState("");
   const [chosenStatus, setChosenStatus] = useState<string | null>(null);
   // One reply at a time: the text stays in the box while it is on its way.
-  const { whileWorking } = useWorkingFlag();
+  const { working, whileWorking } = useWorkingFlag();
 
   const reload = () =>
     void scope.queryClient.invalidateQueries({ queryKey: providerKeys.ticket(id) });
@@ -116,6 +116,7 @@ export function TicketThreadScreen({ id }: TicketThreadScreenProps) {
           hint={`${translate(t, "Reply")}...`}
           t={t}
           maxLines={4}
+          sending={working}
         />
       )}
     </Box>
