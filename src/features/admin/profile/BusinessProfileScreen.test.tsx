@@ -174,7 +174,10 @@ describe("BusinessProfileScreen save", () => {
       await screen.findByText("You do not have access to this feature", {}, serverAnswer),
     ).toBeInTheDocument();
     expect(field("Business name")).toHaveValue("Toko Maju");
-    expect(screen.getByRole("button", { name: "Save business profile" })).toBeEnabled();
+    // The refusal is drawn before the save has settled; the button comes back right after.
+    await waitFor(() =>
+      expect(screen.getByRole("button", { name: "Save business profile" })).toBeEnabled(),
+    );
     expect(JSON.stringify(demoServer.database.profile)).toBe(before);
     expect(loadedProfile(scope)).toMatchObject({ name: "Corvanta" });
   });

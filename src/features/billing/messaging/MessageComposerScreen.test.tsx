@@ -220,7 +220,8 @@ describe("MessageComposerScreen sending", () => {
     typeInto("Message", "Hello");
     press("Send");
     expect(await screen.findByText("You do not have access to this feature")).toBeInTheDocument();
-    expect(screen.getByRole("button", { name: "Send" })).toBeEnabled();
+    // The refusal is drawn before the send has settled; the button comes back right after.
+    await waitFor(() => expect(screen.getByRole("button", { name: "Send" })).toBeEnabled());
     expect(screen.queryByRole("combobox", { name: "Template" })).toBeNull();
     expect(screen.getByLabelText("Message")).toHaveValue("Hello");
   });
