@@ -1,5 +1,5 @@
 // @vitest-environment jsdom
-import { cleanup, fireEvent, screen, waitFor } from "@testing-library/react";
+import { act, cleanup, fireEvent, screen, waitFor } from "@testing-library/react";
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { useUiStore } from "../../../core/ui/uiStore";
 import { ApiError } from "../../../data/apiClient";
@@ -142,6 +142,19 @@ describe("ContentPagesScreen FAQ and save", () => {
     expect(await demoServer.handleDemoRequest("GET", "public/pages/faq", null, null, null)).toEqual(
       { items: [] },
     );
+  });
+
+  it("writes the pages once however often Save is pressed in one go", async () => {
+    const scope = await openEditor();
+    await loaded();
+    const write = vi.spyOn(scope.repositories.admin, "updateAdminPage");
+    act(() => {
+      fireEvent.click(screen.getByRole("button", { name: "Save pages" }));
+      fireEvent.click(screen.getByRole("button", { name: "Save pages" }));
+      fireEvent.click(screen.getByRole("button", { name: "Save" }));
+    });
+    expect(await screen.findByText("Pages saved", {}, serverAnswer)).toBeInTheDocument();
+    expect(write).toHaveBeenCalledTimes(3);
   });
 
   it("names the page whose write failed and keeps every text typed", async () => {

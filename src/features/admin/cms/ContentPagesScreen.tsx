@@ -31,7 +31,7 @@ export function ContentPagesScreen() {
   const [privacy, setPrivacy] = useState("");
   const [load, setLoad] = useState<LoadState>({ kind: "loading" });
   const [attempt, setAttempt] = useState(0);
-  const { working: saving, setWorkingFlag, clearWorkingFlag } = useWorkingFlag();
+  const { working: saving, whileWorking } = useWorkingFlag();
   const tr = (text: string) => translate(t, text);
 
   useEffect(() => {
@@ -72,14 +72,14 @@ export function ContentPagesScreen() {
 
   const saveContentPages = async () => {
     if (faqItems === null) return;
-    setWorkingFlag();
-    await runAction(() => writeContentPages(repositories.admin, { faqItems, terms, privacy }, t), {
-      successMessage: tr("Pages saved"),
-      isMounted,
+    await whileWorking(async () => {
+      await runAction(
+        () => writeContentPages(repositories.admin, { faqItems, terms, privacy }, t),
+        { successMessage: tr("Pages saved"), isMounted },
+      );
+      // Also after a failure: the pages written before it are already new on the server.
+      void invalidateContentPages(queryClient);
     });
-    // Also after a failure: the pages written before it are already new on the server.
-    void invalidateContentPages(queryClient);
-    if (isMounted()) clearWorkingFlag();
   };
 
   const pageField = (title: string, value: string, onChange: (text: string) => void) => (

@@ -1,5 +1,5 @@
 // @vitest-environment jsdom
-import { cleanup, fireEvent, screen, waitFor, within } from "@testing-library/react";
+import { act, cleanup, fireEvent, screen, waitFor, within } from "@testing-library/react";
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { pickImage } from "../../../core/imagePicker";
 import { useUiStore } from "../../../core/ui/uiStore";
@@ -161,6 +161,19 @@ describe("BusinessProfileScreen save", () => {
     expect(screen.queryByText(rule)).toBeNull();
     fireEvent.click(screen.getByRole("button", { name: "Save" }));
     expect(await screen.findByText("Business profile saved", {}, serverAnswer)).toBeInTheDocument();
+  });
+
+  it("saves once however often Save is pressed in one go", async () => {
+    const scope = await openEditor();
+    const update = vi.spyOn(scope.repositories.businessProfile, "updateBusinessProfile");
+    type("Business name", "Toko Maju");
+    act(() => {
+      fireEvent.click(screen.getByRole("button", { name: "Save business profile" }));
+      fireEvent.click(screen.getByRole("button", { name: "Save business profile" }));
+      fireEvent.click(screen.getByRole("button", { name: "Save" }));
+    });
+    expect(await screen.findByText("Business profile saved", {}, serverAnswer)).toBeInTheDocument();
+    expect(update).toHaveBeenCalledTimes(1);
   });
 
   it("shows a refused save and keeps the fields", async () => {

@@ -34,7 +34,7 @@ export function BusinessProfileScreen() {
   const language = useAppSession((state) => state.language);
   const fetched = useFetchedBusinessProfile();
   const effective = useBusinessProfile();
-  const { working: saving, setWorkingFlag, clearWorkingFlag } = useWorkingFlag();
+  const { working: saving, whileWorking } = useWorkingFlag();
   // Filled once, from the first loaded profile: a form filled from the stand-in defaults would
   // save them over the real profile. Later reloads leave what is typed alone.
   const [form, setForm] = useState<ProfileFormState | null>(null);
@@ -70,14 +70,14 @@ export function BusinessProfileScreen() {
       showSnack(`${labels}: ${tr(webAddressRule)}`, { error: true });
       return;
     }
-    setWorkingFlag();
-    const saved = await runAction(
-      () => repositories.businessProfile.updateBusinessProfile(profileFormBody(form)),
-      { successMessage: tr("Business profile saved"), isMounted },
-    );
-    // The theme, the currency and every screen that shows the profile take the new values.
-    if (saved) void invalidateBusinessProfile(queryClient);
-    if (isMounted()) clearWorkingFlag();
+    await whileWorking(async () => {
+      const saved = await runAction(
+        () => repositories.businessProfile.updateBusinessProfile(profileFormBody(form)),
+        { successMessage: tr("Business profile saved"), isMounted },
+      );
+      // The theme, the currency and every screen that shows the profile take the new values.
+      if (saved) void invalidateBusinessProfile(queryClient);
+    });
   };
 
   const restoreDefaultBusinessProfile = async () => {
