@@ -65,6 +65,18 @@ describe("MessageComposerScreen opening", () => {
     expect(screen.getByRole("button", { name: "Send quotation" })).toBeInTheDocument();
   });
 
+  it("keeps a recipient typed while the quotation is still loading", async () => {
+    const scope = await openComposer("manager", "?quote=1");
+    const quotation = await scope.repositories.sales.getQuotation(1);
+    typeInto("To (e-mail)", "buyer@elsewhere.example");
+    await waitFor(() =>
+      expect(screen.getByLabelText("Subject")).toHaveValue(
+        `Quotation ${quotation.no} for Windy City Outfitters`,
+      ),
+    );
+    expect(screen.getByLabelText("To (e-mail)")).toHaveValue("buyer@elsewhere.example");
+  });
+
   it("renders a template of the other channel that the route names, without showing it as chosen", async () => {
     await openComposer("manager", "?template=6&name=Ann");
     await waitFor(() => expect(messageText()).toContain("Hi Ann, this is Olivia Carter"));

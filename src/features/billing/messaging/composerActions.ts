@@ -96,7 +96,8 @@ export async function loadComposer(context: ComposerContext): Promise<void> {
       }
     }
   }
-  refillComposerRecipient(context);
+  // An address the user typed while the composer was loading stays theirs.
+  if (store.getState().recipient.trim() === "") refillComposerRecipient(context);
   const state = store.getState();
   store.setState({
     selectedTemplate: startingTemplate(
