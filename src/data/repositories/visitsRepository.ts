@@ -23,13 +23,21 @@ export function createVisitsRepository(api: ApiClient) {
      * visits, so the furthest ahead would push today's and the history out of it.
      */
     async listEveryVisit(): Promise<Visit[]> {
-      const visits = new Map<number, Visit>();
-      for (let page = 1; ; page += 1) {
+      const pageOf = async (page: number) => {
         const answer = asMap(await api.apiGet("/visits", { page, size: everyVisitPageSize }));
-        const items = asMapList(answer.items).map(parseVisit);
-        for (const visit of items) visits.set(visit.id, visit);
-        if (items.length === 0 || visits.size >= asInt(answer.total)) return [...visits.values()];
-      }
+        return { items: asMapList(answer.items).map(parseVisit), total: asInt(answer.total) };
+      };
+      // The first page tells how many there are; the rest are asked for in one round.
+      const first = await pageOf(1);
+      const pages = Math.ceil(first.total / everyVisitPageSize);
+      const rest = await Promise.all(
+        Array.from({ length: Math.max(0, pages - 1) }, (_unused, i) => pageOf(i + 2)),
+      );
+      // By id: a visit planned between two reads moves the others one place on.
+      const visits = new Map<number, Visit>();
+      for (const page of [first, ...rest])
+        for (const visit of page.items) visits.set(visit.id, visit);
+      return [...visits.values()];
     },
 
     async getVisit(id: number): Promise<Visit> {

@@ -10,9 +10,13 @@ export async function loadCompanyChoices(
   crm: CrmRepository,
   keep: number | null,
 ): Promise<Company[]> {
+  // Both in one round: waiting for the list to learn whether the company is on it would cost a second round trip.
+  const keptRequest = keep === null ? null : crm.getCompany(keep);
+  // Read only when the list lacks it; a failure is then the form's to show, else it is moot.
+  void keptRequest?.catch(() => undefined);
   const listed = [...(await crm.listCompanies()).items];
-  if (keep === null || listed.some((company) => company.id === keep)) return listed;
-  const kept = await crm.getCompany(keep);
+  if (keptRequest === null || listed.some((company) => company.id === keep)) return listed;
+  const kept = await keptRequest;
   // In its place by name, as the server orders the list.
   const at = listed.findIndex((company) => company.name.localeCompare(kept.name) > 0);
   listed.splice(at === -1 ? listed.length : at, 0, kept);
