@@ -12,6 +12,7 @@ import {
   setCurrentLanguage,
   statusColor,
 } from "./format";
+import { pinDateForEach } from "../testing/pinnedClock";
 
 afterEach(() => {
   setCurrentCurrency("IDR");
@@ -65,6 +66,9 @@ describe("money", () => {
 });
 
 describe("dates and times", () => {
+  // In the year of `morning`, so a day of the current year and days of others are both seen to
+  // keep their year.
+  pinDateForEach(new Date(2025, 2, 14, 13, 0));
   const morning = new Date(2025, 2, 14, 9, 30);
   const august = new Date(2026, 7, 5, 21, 4);
 

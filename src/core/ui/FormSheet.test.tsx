@@ -2,11 +2,14 @@
 import { act, fireEvent, screen, waitFor, within } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
-import { formatIsoDate } from "../format";
+import { pinDateForEach } from "../../testing/pinnedClock";
 import type { FormFieldSpec, FormResult } from "./formFieldSpec";
 import { showFormSheet } from "./FormSheet";
 import { renderWithHost, resetUi, setTestLanguage } from "./testing/uiTestHost";
 
+// Early morning in Jakarta is still the evening before in UTC: a picker that took its day in UTC
+// would open a day early.
+pinDateForEach(new Date(2026, 11, 21, 6, 0));
 beforeEach(() => renderWithHost());
 afterEach(resetUi);
 
@@ -107,7 +110,7 @@ describe("showFormSheet", () => {
     const result = open([{ key: "due", label: "Due", isDate: true, initial: "next week" }]);
     fireEvent.click(screen.getByLabelText("Due"));
     const picker = await screen.findByLabelText("Date");
-    expect(picker).toHaveValue(formatIsoDate(new Date()));
+    expect(picker).toHaveValue("2026-12-21");
     expect(picker).toHaveAttribute("min", "2020-01-01");
     expect(picker).toHaveAttribute("max", "2100-01-01");
     fireEvent.change(picker, { target: { value: "2025-03-07" } });

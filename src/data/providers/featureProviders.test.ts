@@ -1,4 +1,5 @@
 import { describe, expect, it } from "vitest";
+import { pinDateForEach } from "../../testing/pinnedClock";
 import { clientOver, recordingServer } from "../testing/testSupport";
 import {
   adminSettingsProvider,
@@ -34,6 +35,10 @@ import {
   ticketsProvider,
 } from "./supportProviders";
 import { liveFieldProvider, visitDetailProvider } from "./visitProviders";
+
+// Another day than the one the report summary is handed, so a provider that read the clock
+// itself would ask for the wrong days.
+pinDateForEach(new Date(2026, 11, 21, 13, 0));
 
 function scopeOver() {
   const server = recordingServer(() => ({ items: [] }));

@@ -1,4 +1,5 @@
 import { describe, expect, it, vi } from "vitest";
+import { pinDateForEach } from "../../testing/pinnedClock";
 import { DemoHttpError } from "../../demo_server/errors";
 import { createDemoHttpAdapter } from "../demoHttpAdapter";
 import { parseAppUser } from "../records/appUser";
@@ -12,6 +13,9 @@ import { createQueryClient } from "./queryClient";
 import { refreshAll } from "./refreshAll";
 import { dashboardOverviewProvider, dashboardRange } from "./reportProviders";
 import { todayVisitsProvider } from "./visitProviders";
+
+// Another day than any the ranges are handed, so one read from the clock instead would show.
+pinDateForEach(new Date(2026, 11, 21, 13, 0));
 
 function scopeOver(answer: unknown = { items: [] }) {
   const server = recordingServer(() => answer);

@@ -1,8 +1,11 @@
 import { describe, expect, it } from "vitest";
+import { pinDateForEach } from "../../testing/pinnedClock";
 import { parseChatMessage } from "./chatMessage";
 import { parsePortalOverview } from "./portalOverview";
 import { parseReview } from "./review";
 import { parseSupportTicket } from "./supportTicket";
+
+pinDateForEach(new Date(2026, 11, 21, 13, 0));
 
 describe("SupportTicket", () => {
   it("parses its thread in order with its requester, and drops the keys it does not keep", () => {

@@ -1,10 +1,13 @@
 import { describe, expect, it } from "vitest";
+import { pinDateForEach } from "../../testing/pinnedClock";
 import type { Repositories } from "../providers/dataScope";
 import { type ExpectedCall, recordedCall, recordedRepositories } from "../testing/testSupport";
 
 // What support, reports, the business profile, content pages and administration send.
 
 const API = "/api/v1";
+
+pinDateForEach(new Date(2026, 11, 21, 13, 0));
 
 describe("support requests", () => {
   it.each<[string, (r: Repositories) => Promise<unknown>, ExpectedCall]>([

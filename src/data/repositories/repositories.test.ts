@@ -1,4 +1,5 @@
 import { describe, expect, it } from "vitest";
+import { pinDateForEach } from "../../testing/pinnedClock";
 import { createAuthRepository } from "../auth/authRepository";
 import { clientOver, type RecordedCall, recordingServer } from "../testing/testSupport";
 import { createBusinessProfileRepository } from "./businessProfileRepository";
@@ -8,6 +9,8 @@ import { createReportsRepository } from "./reportsRepository";
 import { createSalesRepository } from "./salesRepository";
 import { createSupportRepository } from "./supportRepository";
 import { createVisitsRepository } from "./visitsRepository";
+
+pinDateForEach(new Date(2026, 11, 21, 13, 0));
 
 function repositoriesOver(answer: unknown) {
   const server = recordingServer(() => answer);

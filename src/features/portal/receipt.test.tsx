@@ -4,6 +4,7 @@ import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { setCurrentCurrency, setCurrentLanguage } from "../../core/format";
 import { Translator } from "../../core/translator";
 import { renderInApp } from "../../testing/appTestSupport";
+import { pinDateForEach } from "../../testing/pinnedClock";
 import { Route } from "react-router";
 import { ReceiptCard } from "../../core/documents/ReceiptCard";
 import { buildReceiptText, formatBusinessAddress } from "../../core/documents/receiptText";
@@ -12,6 +13,8 @@ import { closeOverlays, signedInCustomer } from "./testing/portalTestKit";
 
 const en = new Translator("en");
 
+// Pinned before the customer's demo is seeded, so the seed follows this day too.
+pinDateForEach(new Date(2026, 11, 21, 13, 0));
 beforeEach(() => {
   setCurrentLanguage("en");
   setCurrentCurrency("USD");

@@ -4,9 +4,12 @@ import { afterEach, describe, expect, it } from "vitest";
 import { formatDateTime } from "../../../core/format";
 import type { JsonMap } from "../../../core/json";
 import { demoServer } from "../../../demo_server/server";
+import { pinDateForEach } from "../../../testing/pinnedClock";
 import { renderPage, serverAnswer, signedInAs } from "../testing/adminTestKit";
 import { AuditLogScreen } from "./AuditLogScreen";
 
+// Pinned before each test's demo is seeded, so the seed follows this day too.
+pinDateForEach(new Date(2026, 11, 21, 13, 0));
 afterEach(cleanup);
 
 async function openAudit(entries: JsonMap[] | null, { username = "admin", language = "en" } = {}) {

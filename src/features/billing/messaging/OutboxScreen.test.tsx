@@ -5,9 +5,12 @@ import { formatDateTime, setCurrentCurrency } from "../../../core/format";
 import { asDateOrNull } from "../../../core/json";
 import { ApiError } from "../../../data/apiClient";
 import { demoServer } from "../../../demo_server/server";
+import { pinDateForEach } from "../../../testing/pinnedClock";
 import { openMessagingPage } from "./testing/messagingTestKit";
 import { OutboxScreen } from "./OutboxScreen";
 
+// Pinned before each test's demo is seeded, so the seeded messages fall around this day too.
+pinDateForEach(new Date(2026, 11, 21, 13, 0));
 afterEach(() => {
   cleanup();
   vi.restoreAllMocks();

@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it } from "vitest";
 import { setCurrentLanguage } from "../../../core/format";
 import { parseDeal } from "../../../data/records/deal";
+import { pinDateForEach } from "../../../testing/pinnedClock";
 import type { PipelineColumn } from "../../../data/records/pipeline";
 import { autoScrollBoard } from "./autoScrollBoard";
 import { weightedValue } from "./BoardColumn";
@@ -9,6 +10,7 @@ import { addToTotal, moveDealLocally } from "./moveDealLocally";
 import { forecastRatio } from "./PipelineSummaryCard";
 import { stageColor } from "./stageColors";
 
+pinDateForEach(new Date(2026, 11, 21, 13, 0));
 afterEach(() => setCurrentLanguage("en"));
 
 const deal = (id: number, stage: string, value: number, extra: Record<string, unknown> = {}) =>

@@ -87,6 +87,7 @@ describe("VisitDetailScreen", () => {
     expect(await screen.findByText("You are at the client site")).toBeInTheDocument();
     expect(screen.getByText("Geofence radius: 150 m")).toBeInTheDocument();
     expect(mapLabel()).toContain("; You;");
+    // Seeded for 14:30 on the pinned day.
     expect(screen.getByText("Dec 21, 2026, 2:30 PM")).toBeInTheDocument();
 
     fireEvent.click(screen.getByRole("button", { name: "Far away" }));

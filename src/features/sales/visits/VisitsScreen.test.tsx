@@ -83,6 +83,7 @@ describe("VisitsScreen", () => {
   it("says so when a tab has no visits", async () => {
     await openVisits("rep", () => {
       const db = demoDatabase();
+      // The pinned day: the rep is left with nothing today.
       db.visits = db.visits.filter((v) => v.rep_id !== 3 || v.date !== "2026-12-21");
     });
     expect(await screen.findByText("No visits here")).toBeInTheDocument();

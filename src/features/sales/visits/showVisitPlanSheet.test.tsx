@@ -66,6 +66,7 @@ describe("showVisitPlanSheet", () => {
     press("Plan visit");
     expect(await screen.findByRole("heading", { name: "Plan visit" })).toBeInTheDocument();
     expect(screen.queryByRole("combobox", { name: "Sales rep" })).not.toBeInTheDocument();
+    // The day after the pinned one.
     expect(screen.getByRole("button", { name: "Dec 22, 2026" })).toBeInTheDocument();
     const client = screen.getByRole("combobox", { name: "Client" }).textContent;
     press("10:00 AM");

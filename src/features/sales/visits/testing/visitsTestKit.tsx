@@ -3,15 +3,14 @@
 import { fireEvent, screen } from "@testing-library/react";
 import type { ReactElement } from "react";
 import { Route } from "react-router";
-import { vi } from "vitest";
 import { freshDemo, renderInApp, signedInScope } from "../../../../testing/appTestSupport";
+import { pinDate } from "../../../../testing/pinnedClock";
 import type { DataScope } from "../../../../data/providers/dataScope";
 import { demoServer } from "../../../../demo_server/server";
 
-/** Only the date is pinned: the demo transport's delay still runs on the real timers. */
+/** 08:00 on Monday, Dec 21, 2026; a demo opened after this is seeded around that day. */
 export function pinToday(): void {
-  vi.useFakeTimers({ toFake: ["Date"] });
-  vi.setSystemTime(new Date(2026, 11, 21, 8, 0));
+  pinDate(new Date(2026, 11, 21, 8, 0));
 }
 
 export const demoDatabase = () => demoServer.database;
