@@ -11,9 +11,9 @@ import {
   useContext,
   useTransition,
 } from "react";
-import { useLocation, useNavigate } from "react-router";
 import { ErrorView } from "../../core/components/ErrorView";
 import { translate } from "../../core/translator";
+import { useCloseScreen } from "../../core/useCloseScreen";
 import { useTranslator } from "../../core/useTranslator";
 import { allowRetries } from "./retryRounds";
 import { ScreenCodeError } from "./screenCodeError";
@@ -114,12 +114,7 @@ function ScreenFailed({ error, onRetry }: { error: unknown; onRetry: () => void 
 
 /** Where the user came from, or home for a screen opened directly. */
 function BackButton({ label }: { label: string }) {
-  const navigate = useNavigate();
-  const location = useLocation();
-  const goBack = () => {
-    if (location.key !== "default") void navigate(-1);
-    else void navigate("/", { replace: true });
-  };
+  const goBack = useCloseScreen();
   return (
     <Button startIcon={<ArrowBack />} onClick={goBack} sx={{ alignSelf: "center" }}>
       {label}

@@ -4,8 +4,8 @@ import IconButton from "@mui/material/IconButton";
 import Toolbar from "@mui/material/Toolbar";
 import Typography from "@mui/material/Typography";
 import type { ReactNode } from "react";
-import { useLocation, useNavigate } from "react-router";
 import { translate, type Translator } from "../translator";
+import { useCloseScreen } from "../useCloseScreen";
 
 /**
  * The app bar of a page opened on top of another: a way back and the title. A page opened
@@ -21,12 +21,7 @@ export function PushedPageBar({
   /** Buttons at the end of the bar. */
   actions?: ReactNode;
 }) {
-  const navigate = useNavigate();
-  const location = useLocation();
-  const goBack = () => {
-    if (location.key !== "default") void navigate(-1);
-    else void navigate("/", { replace: true });
-  };
+  const goBack = useCloseScreen();
   return (
     <AppBar position="sticky">
       <Toolbar>

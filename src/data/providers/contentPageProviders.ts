@@ -33,6 +33,9 @@ export function useFaqItems() {
 
 /** After the pages were written, so the help center and the legal pages show the new texts. */
 export async function invalidateContentPages(queryClient: QueryClient): Promise<void> {
-  await queryClient.invalidateQueries({ queryKey: providerKeys.faqItems() });
-  await queryClient.invalidateQueries({ queryKey: providerRoot("publicPage") });
+  // Side by side: the pages need not wait for the questions' refetch.
+  await Promise.all([
+    queryClient.invalidateQueries({ queryKey: providerKeys.faqItems() }),
+    queryClient.invalidateQueries({ queryKey: providerRoot("publicPage") }),
+  ]);
 }

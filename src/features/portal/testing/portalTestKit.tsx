@@ -35,18 +35,6 @@ export function renderPortalPage(scope: DataScope, pattern: string, path: string
   return renderInApp(scope, path, <Route path={pattern} element={page} />);
 }
 
-/** The customer's bearer header, for setting the server up from a test. */
-export function customerAuthorization(): string {
-  const answer = demoServer.handleDemoRequest(
-    "POST",
-    "auth/login",
-    {},
-    { username: "customer", password: "customer" },
-    null,
-  ) as { access_token: string };
-  return `Bearer ${answer.access_token}`;
-}
-
 /** The seeded invoice's number, which carries the year the demo was seeded in. */
 export function invoiceNumber(id: number): string {
   const invoice = demoServer.database.invoices.find((row) => row.id === id);

@@ -10,7 +10,7 @@ import type { AppUser } from "../../../data/records/appUser";
 import type { Company } from "../../../data/records/company";
 import { planCompanyVisit, showCompanyDealForm } from "./companyFollowUps";
 import { useActionScope } from "../../../data/providers/actionScope";
-import { useCloseScreen } from "./useCloseScreen";
+import { useCloseScreen } from "../../../core/useCloseScreen";
 import { showCompanyForm } from "./showCompanyForm";
 import { showContactForm } from "./showContactForm";
 

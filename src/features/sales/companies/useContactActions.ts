@@ -5,7 +5,7 @@ import { providerKeys, providerRoot } from "../../../data/providers/providerKeys
 import type { Contact } from "../../../data/records/company";
 import { useActionScope } from "../../../data/providers/actionScope";
 import { showContactForm } from "./showContactForm";
-import { useCloseScreen } from "./useCloseScreen";
+import { useCloseScreen } from "../../../core/useCloseScreen";
 
 /** What the contact screen's menu does with the contact it shows. */
 export function useContactActions(t: Translator, id: number) {

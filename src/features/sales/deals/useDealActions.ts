@@ -7,7 +7,7 @@ import { refreshAll } from "../../../data/providers/refreshAll";
 import type { Activity, Deal } from "../../../data/records/deal";
 import { showActivityForm } from "../activities/showActivityForm";
 import { useActionScope } from "../../../data/providers/actionScope";
-import { useCloseScreen } from "../companies/useCloseScreen";
+import { useCloseScreen } from "../../../core/useCloseScreen";
 import { moveDealToStage } from "../pipeline/moveDealToStage";
 import { showDealForm } from "../pipeline/showDealForm";
 import { type DealContact, dealComposerLink } from "./dealComposerLink";

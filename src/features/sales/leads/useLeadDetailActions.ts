@@ -1,7 +1,8 @@
 import { useQueryClient } from "@tanstack/react-query";
-import { useLocation, useNavigate } from "react-router";
+import { useNavigate } from "react-router";
 import { currentTranslator, translate } from "../../../core/translator";
 import { confirmAction, runAction, useMountedRef, useWorkingFlag } from "../../../core/ui";
+import { useCloseScreen } from "../../../core/useCloseScreen";
 import { useRepositories } from "../../../data/providers/DataScopeProvider";
 import { providerKeys } from "../../../data/providers/providerKeys";
 import { refreshAll } from "../../../data/providers/refreshAll";
@@ -19,15 +20,11 @@ export function useLeadDetailActions(id: number) {
   const repositories = useRepositories();
   const queryClient = useQueryClient();
   const navigate = useNavigate();
-  const location = useLocation();
   const isMounted = useMountedRef();
   const reloadLead = () => queryClient.invalidateQueries({ queryKey: providerKeys.leadDetail(id) });
 
-  const closeScreen = () => {
-    // Opened straight from an address, the page has nothing below it to go back to.
-    if (location.key !== "default") void navigate(-1);
-    else void navigate("/leads", { replace: true });
-  };
+  // Opened straight from an address, the page has nothing below it: the list takes its place.
+  const closeScreen = useCloseScreen("/leads");
 
   // The list keeps the old status until its next reload: only the lead itself is reloaded here.
   const setLeadStatus = async (status: string) => {

@@ -1,7 +1,7 @@
 import Box from "@mui/material/Box";
 import { type ReactNode, useCallback, useEffect, useMemo, useRef, useState } from "react";
 import type { Deal } from "../../../data/records/deal";
-import { BoardCarryStore } from "./boardCarryStore";
+import { createBoardCarryStore, idleCarry } from "./boardCarryStore";
 import { type BoardDrag, type DragPoint, stageAtPoint } from "./boardDragContext";
 import { DealCard } from "./DealCard";
 
@@ -31,7 +31,7 @@ export function useBoardDragSession(stages: readonly string[]): {
   carried: ReactNode;
 } {
   const [session, setSession] = useState<DragSession | null>(null);
-  const [carry] = useState(() => new BoardCarryStore());
+  const [carry] = useState(createBoardCarryStore);
   const targets = useRef(new Map<string, (deal: Deal) => void>());
   const carriedRef = useRef<HTMLDivElement | null>(null);
   const startPoint = useRef<DragPoint>({ x: 0, y: 0 });
@@ -45,16 +45,18 @@ export function useBoardDragSession(stages: readonly string[]): {
     if (session === null) return;
     placeAt(carriedRef.current, startPoint.current, session.grip);
     const finish = (dropped: boolean) => {
-      const stage = carry.get().hoverStage;
+      const stage = carry.getState().hoverStage;
       setSession(null);
-      carry.clear();
+      carry.setState(idleCarry);
       session.onDragState(false);
       if (dropped && stage !== null) dropOn(session.deal, stage);
     };
     const onMove = (event: PointerEvent) => {
       const point = { x: event.clientX, y: event.clientY };
       placeAt(carriedRef.current, point, session.grip);
-      carry.update({ hoverStage: stageAtPoint(point) });
+      // Every card and column hears each change: only a move onto another column is one.
+      const stage = stageAtPoint(point);
+      if (stage !== carry.getState().hoverStage) carry.setState({ hoverStage: stage });
     };
     const onUp = () => finish(true);
     const onCancel = () => finish(false);
@@ -82,7 +84,7 @@ export function useBoardDragSession(stages: readonly string[]): {
   const drag = useMemo<BoardDrag>(
     () => ({
       stages,
-      carry: carry.get,
+      carry: carry.getState,
       subscribe: carry.subscribe,
       startDrag(deal, point, card, onDragState) {
         startPoint.current = point;
@@ -91,7 +93,7 @@ export function useBoardDragSession(stages: readonly string[]): {
           grip: { x: point.x - card.left, y: point.y - card.top },
           onDragState,
         });
-        carry.update({ deal, hoverStage: stageAtPoint(point) });
+        carry.setState({ deal, hoverStage: stageAtPoint(point) });
         onDragState(true);
       },
       registerDropTarget(stage, onDrop) {

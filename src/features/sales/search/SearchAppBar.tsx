@@ -4,8 +4,8 @@ import CircularProgress from "@mui/material/CircularProgress";
 import IconButton from "@mui/material/IconButton";
 import InputBase from "@mui/material/InputBase";
 import Toolbar from "@mui/material/Toolbar";
-import { useLocation, useNavigate } from "react-router";
 import { translate, type Translator } from "../../../core/translator";
+import { useCloseScreen } from "../../../core/useCloseScreen";
 
 /** The search page's bar: the way back, the search field as its title and the busy spinner. */
 export function SearchAppBar({
@@ -19,14 +19,8 @@ export function SearchAppBar({
   busy: boolean;
   onChange: (text: string) => void;
 }) {
-  const navigate = useNavigate();
-  const location = useLocation();
   const hint = translate(t, "Search anything...");
-  // Opened directly, there is no page below to go back to; the home page takes its place.
-  const goBack = () => {
-    if (location.key !== "default") void navigate(-1);
-    else void navigate("/", { replace: true });
-  };
+  const goBack = useCloseScreen();
   return (
     <AppBar position="sticky">
       <Toolbar>

@@ -13,7 +13,7 @@ import { useDataScope } from "../../../data/providers/DataScopeProvider";
 import { providerKeys } from "../../../data/providers/providerKeys";
 import { refreshAll } from "../../../data/providers/refreshAll";
 import type { Visit } from "../../../data/records/visit";
-import { useCloseScreen } from "../companies/useCloseScreen";
+import { useCloseScreen } from "../../../core/useCloseScreen";
 import { type CheckOutResult, CheckOutSheet } from "./CheckOutSheet";
 import { type GeoPosition, simulatedPosition } from "./simulatedPosition";
 
