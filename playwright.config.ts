@@ -17,6 +17,8 @@ export default defineConfig({
   retries: 0,
   reporter: [["list"]],
   timeout: 30_000,
+  // A run that hangs fails CI in minutes rather than holding it for hours.
+  globalTimeout: process.env.CI ? 10 * 60_000 : undefined,
   use: {
     ...devices["Pixel 7"],
     viewport: { width: 390, height: 844 },

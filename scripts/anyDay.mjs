@@ -5,7 +5,7 @@
 //   npm run test:any-day                         the three moments below
 //   npm run test:any-day -- --at="2027-02-10 09:00" src/features/portal
 //                                                 one moment of your own, then Vitest's arguments
-import { spawnSync } from "node:child_process";
+import { spawn, spawnSync } from "node:child_process";
 import { existsSync } from "node:fs";
 import { fileURLToPath } from "node:url";
 
@@ -16,6 +16,10 @@ process.env.TZ = ZONE;
 const MONTHS_AHEAD = 5;
 // How far the clock seen under faketime may stray from the moment asked for.
 const CLOCK_TOLERANCE_MS = 60_000;
+// A whole unit run takes under two minutes on a developer's machine. A run that is still going
+// after this long is stuck, not slow: it is stopped and reported instead of holding CI for hours.
+const RUN_LIMIT_MS = Number(process.env.ANY_DAY_RUN_LIMIT_MS ?? 8 * 60_000);
+const PROBE_LIMIT_MS = 30_000;
 
 const pad = (n) => String(n).padStart(2, "0");
 
@@ -86,19 +90,27 @@ function findFaketime() {
 /**
  * faketime is given the absolute instant, so it does not depend on how `date` reads a local
  * text. Its clock is an offset from the real one: it keeps running, and every process and
- * worker thread Vitest starts sees the same time. Node runs several threads, hence the
- * thread-safe library (-m).
+ * worker thread Vitest starts sees the same time.
  */
 function faketimeArgs(at) {
-  return ["-m", `@${Math.floor(at.getTime() / 1000)}`];
+  return [`@${Math.floor(at.getTime() / 1000)}`];
 }
+
+/**
+ * Only the wall clock moves. Node's timers and its threads' timed waits run on the monotonic
+ * clock; faking that one as well can leave a thread waiting on a deadline that never comes, and
+ * the run then hangs for good on some machines. The library's thread-safe variant is left out for
+ * the same reason: its lock, held by one thread when Vitest forks a worker, is never released
+ * in the child.
+ */
+const faketimeEnv = () => ({ ...process.env, TZ: ZONE, FAKETIME_DONT_FAKE_MONOTONIC: "1" });
 
 /** Node reads the time through libc here, but a build that bypassed it would test today instead. */
 function checkClockMoved(at) {
   const probe = spawnSync(
     "faketime",
     [...faketimeArgs(at), process.execPath, "-e", "process.stdout.write(String(Date.now()))"],
-    { encoding: "utf8", env: process.env },
+    { encoding: "utf8", env: faketimeEnv(), timeout: PROBE_LIMIT_MS },
   );
   const seen = Number(probe.stdout);
   if (
@@ -121,17 +133,47 @@ if (!existsSync(vitest)) {
 }
 findFaketime();
 
+/** Runs Vitest at one moment; resolves to "passed", "failed" or "stuck". */
+function runAt(at) {
+  return new Promise((resolve) => {
+    const child = spawn("faketime", [...faketimeArgs(at), vitest, "run", ...vitestArgs], {
+      stdio: "inherit",
+      cwd: root,
+      env: faketimeEnv(),
+      // Its own process group, so a stuck run is stopped with every worker it started.
+      detached: true,
+    });
+    let stuck = false;
+    const timer = setTimeout(() => {
+      stuck = true;
+      try {
+        process.kill(-child.pid, "SIGKILL");
+      } catch {
+        child.kill("SIGKILL");
+      }
+    }, RUN_LIMIT_MS);
+    child.on("exit", (code) => {
+      clearTimeout(timer);
+      resolve(stuck ? "stuck" : code === 0 ? "passed" : "failed");
+    });
+  });
+}
+
 const { moments, vitestArgs } = readArguments(process.argv.slice(2));
 const failed = [];
 for (const { label, at } of moments) {
   checkClockMoved(at);
   console.log(`\n=== Unit tests at ${localText(at)} ${ZONE} (${label}) ===\n`);
-  const result = spawnSync("faketime", [...faketimeArgs(at), vitest, "run", ...vitestArgs], {
-    stdio: "inherit",
-    cwd: root,
-    env: { ...process.env, TZ: ZONE },
-  });
-  if (result.status !== 0) failed.push(localText(at));
+  let outcome = await runAt(at);
+  if (outcome === "stuck") {
+    // A stuck run said nothing about the tests; a failed one is never run again.
+    console.error(
+      `\nThe unit run at ${localText(at)} was still going after ${RUN_LIMIT_MS / 60_000} minutes and was stopped; running it once more.\n`,
+    );
+    outcome = await runAt(at);
+  }
+  if (outcome === "stuck") console.error(`\nThe unit run at ${localText(at)} got stuck again.`);
+  if (outcome !== "passed") failed.push(localText(at));
 }
 
 if (failed.length > 0) {
