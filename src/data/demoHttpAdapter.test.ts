@@ -85,6 +85,38 @@ describe("demo transport", () => {
     expect([server.calls.length, settled]).toEqual([1, true]);
   });
 
+  it("answers the requests of one task together, each after its full wait, and a later one on its own", async () => {
+    vi.useFakeTimers();
+    const server = recordingServer((call) => ({ path: call.path }));
+    const client = new ApiClient(memoryStore(), {
+      adapter: createDemoHttpAdapter({ server: () => server }),
+    });
+    const answered: string[] = [];
+    const ask = (path: string) =>
+      client.apiGet(path).then(() => answered.push(`${path} at ${Date.now() - start}`));
+    const start = Date.now();
+    const together = [ask("/a"), ask("/b"), ask("/c")];
+    // The client's own steps before the transport are promise steps of this same task.
+    for (let step = 0; step < 20; step++) await Promise.resolve();
+    // One timer for the three, and the one that closes the group when the task ends.
+    expect(vi.getTimerCount()).toBe(2);
+
+    await vi.advanceTimersByTimeAsync(50);
+    const later = ask("/d");
+    await vi.advanceTimersByTimeAsync(demoLatency - 51);
+    expect(answered).toEqual([]);
+    await vi.advanceTimersByTimeAsync(1);
+    await Promise.all(together);
+    expect(answered).toEqual(["/a at 160", "/b at 160", "/c at 160"]);
+    expect(server.calls.map((call) => call.path)).toEqual(["/api/v1/a", "/api/v1/b", "/api/v1/c"]);
+
+    await vi.advanceTimersByTimeAsync(49);
+    expect(answered).toHaveLength(3);
+    await vi.advanceTimersByTimeAsync(1);
+    await later;
+    expect(answered[3]).toBe("/d at 210");
+  });
+
   it("reaches the real demo server", async () => {
     const client = new ApiClient(memoryStore(), { adapter: createDemoHttpAdapter({ delayMs: 0 }) });
     expect(await client.apiGet("/health")).toEqual({ status: "ok", demo: true });

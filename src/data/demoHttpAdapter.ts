@@ -49,6 +49,47 @@ function wait(ms: number): Promise<void> {
   return new Promise((resolve) => setTimeout(resolve, ms));
 }
 
+interface Departure {
+  ms: number;
+  done: Promise<void>;
+  /** Starts the shared timer again, for a request that has just joined. */
+  restart(): void;
+}
+
+/** The requests that left in the task now running, while it runs. */
+let departing: Departure | null = null;
+
+/**
+ * The wait of a request. Requests that leave in one task (a screen asking for all it shows)
+ * share one timer, restarted by each that joins, so each still waits its full time and all
+ * are answered in one task, in the order they left: the screen draws once for all their
+ * answers rather than once for each.
+ */
+function waitWithOthers(ms: number): Promise<void> {
+  if (ms <= 0) return wait(ms);
+  if (departing !== null && departing.ms === ms) {
+    departing.restart();
+    return departing.done;
+  }
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  let release = () => {};
+  const group: Departure = {
+    ms,
+    done: new Promise<void>((resolve) => (release = resolve)),
+    restart() {
+      clearTimeout(timer);
+      timer = setTimeout(release, ms);
+    },
+  };
+  departing = group;
+  group.restart();
+  // Closed once this task is over: a later request waits on a timer of its own.
+  setTimeout(() => {
+    if (departing === group) departing = null;
+  }, 0);
+  return group.done;
+}
+
 function urlOf(config: InternalAxiosRequestConfig): URL {
   // Addresses are absolute (the client resolves them); a relative one still has a path and a query.
   return new URL(config.url ?? "", "http://localhost");
@@ -92,7 +133,7 @@ export function createDemoHttpAdapter(options: DemoHttpAdapterOptions = {}): Axi
   const delayMs = options.delayMs ?? demoLatency;
 
   return async (config) => {
-    const [handler] = await Promise.all([server(), wait(delayMs)]);
+    const [handler] = await Promise.all([server(), waitWithOthers(delayMs)]);
     let answer: JsonAnswer;
     try {
       const url = urlOf(config);

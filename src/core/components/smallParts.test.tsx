@@ -2,6 +2,7 @@
 import Inbox from "@mui/icons-material/Inbox";
 import TrendingUp from "@mui/icons-material/TrendingUp";
 import { cleanup, fireEvent, render, screen } from "@testing-library/react";
+import { useLayoutEffect } from "react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { useAppSession } from "../appSession";
 import { DeltaChip } from "./DeltaChip";
@@ -83,6 +84,25 @@ describe("GroupedCard", () => {
       />,
     );
     expect(container.querySelectorAll(".MuiDivider-root")).toHaveLength(2);
+  });
+
+  it("draws the first rows of a long list in its first frame and the rest just after", () => {
+    const drawnWithTheFirst: number[] = [];
+    function Row({ first }: { first: boolean }) {
+      useLayoutEffect(() => {
+        if (first) drawnWithTheFirst.push(document.querySelectorAll("li.row").length);
+      }, [first]);
+      return <li className="row" />;
+    }
+    const rows = Array.from({ length: 30 }, (_, index) => <Row key={index} first={index === 0} />);
+    const { container, unmount } = render(<GroupedCard rows={rows} firstRows={12} />);
+    expect(drawnWithTheFirst).toEqual([12]);
+    expect(container.querySelectorAll("li.row")).toHaveLength(30);
+    unmount();
+
+    drawnWithTheFirst.length = 0;
+    render(<GroupedCard rows={rows} />);
+    expect(drawnWithTheFirst).toEqual([30]);
   });
 });
 

@@ -15,6 +15,8 @@ import type { Visit } from "../../../data/records/visit";
 import { ActivityTile } from "../activities/ActivityTile";
 
 const visitBlue = "#1D4ED8";
+// More than a tall phone shows below the day's figures and quick actions.
+const agendaRowsFirstDrawn = 12;
 const openVisitStatuses: ReadonlySet<string> = new Set(["Planned", "In progress"]);
 
 /** The visits still to make today, in the order of the day. */
@@ -44,6 +46,7 @@ export function TodayAgenda() {
   }
   return (
     <GroupedCard
+      firstRows={agendaRowsFirstDrawn}
       rows={[
         ...openVisits.map((visit) => (
           <ListRow

@@ -235,6 +235,17 @@ describe("TodayScreen edge cases", () => {
     expect(screen.getByTestId("target-achieved").textContent).toBe(achieved);
   });
 
+  it("shows the sections under the agenda though the agenda's visits fail", async () => {
+    const scope = await signedInScope(store, "rep");
+    vi.spyOn(scope.repositories.visits, "listVisits").mockRejectedValue(new Error("offline"));
+    renderInApp(scope, "/today", <Route path="/today" element={<TodayScreen />} />);
+    expect(
+      await screen.findByRole("heading", { name: /^OVERDUE TASKS/ }, serverAnswer),
+    ).toBeTruthy();
+    expect(screen.getByRole("heading", { name: "LEADERBOARD" })).toBeTruthy();
+    expect(screen.getByRole("progressbar", { name: "Today's agenda" })).toBeTruthy();
+  });
+
   it("hides the leaderboard for a board of one, but keeps the target card", async () => {
     for (const user of database().users) {
       if (user.role === "rep" && user.id !== 3) user.active = false;

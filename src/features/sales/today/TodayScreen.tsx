@@ -1,6 +1,9 @@
 import Box from "@mui/material/Box";
 import Typography from "@mui/material/Typography";
 import { useQueryClient } from "@tanstack/react-query";
+import { useDeferredValue } from "react";
+import { useActivities } from "../../../data/providers/dealProviders";
+import { useTodayVisits } from "../../../data/providers/visitProviders";
 import { RefreshableList, SectionHeader } from "../../../core/components";
 import { translate } from "../../../core/translator";
 import { useTranslator } from "../../../core/useTranslator";
@@ -21,6 +24,11 @@ export function TodayScreen() {
   const t = useTranslator();
   const queryClient = useQueryClient();
   const name = useAuthState((state) => state.user?.name ?? "");
+  // The four sections under the agenda stay hidden until their lists are in, which come with
+  // the agenda's: they are drawn just after it, so the first screenful is not held back by them.
+  const visits = useTodayVisits();
+  const activities = useActivities("today");
+  const restDrawn = useDeferredValue(!visits.isPending && !activities.isPending);
   return (
     <Box sx={{ height: "100%", display: "flex", flexDirection: "column" }}>
       <TodayAppBar />
@@ -37,10 +45,14 @@ export function TodayScreen() {
           <TodayQuickActions />
           <SectionHeader title={translate(t, "Today's agenda")} />
           <TodayAgenda />
-          <TodayOverdueSection />
-          <TodayRemindersSection />
-          <NeedsFollowUpList />
-          <TodayLeaderboardSection />
+          {restDrawn && (
+            <>
+              <TodayOverdueSection />
+              <TodayRemindersSection />
+              <NeedsFollowUpList />
+              <TodayLeaderboardSection />
+            </>
+          )}
           <TodayTeamSection />
           <Box sx={{ height: 24 }} />
         </RefreshableList>
