@@ -7,7 +7,8 @@
 //                  its own lets the bench build beside other builds of the project
 //   BENCH_RUNS     fresh browser contexts per figure (default 5)
 // The app starts on a larger database when a context sets "bench_seed_scale" in its storage
-// before the first page (see `newPhoneContext`); nothing in the app offers that setting.
+// before the first page, and without the demo transport's wait with "bench_no_delay" (see
+// `newPhoneContext`); nothing in the app offers either setting.
 import { type ChildProcess, spawn, spawnSync } from "node:child_process";
 import { readFileSync } from "node:fs";
 import { join } from "node:path";
@@ -95,6 +96,8 @@ export interface PhoneVisit {
   returning: boolean;
   /** How many times the seed the demo data holds; 1 for the seed itself. */
   seedScale?: number;
+  /** The demo transport answers without its 160 ms wait, leaving the app's own work. */
+  noDelay?: boolean;
 }
 
 // Installed before the app's own code: every tap's time, and a check for what a screen shows.
@@ -113,7 +116,7 @@ export async function newPhoneContext(app: BuiltApp, visit: PhoneVisit): Promise
     serviceWorkers: "block",
   });
   await context.addInitScript(
-    ({ returning, seedScale }) => {
+    ({ returning, seedScale, noDelay }) => {
       if (returning) {
         localStorage.setItem("onboarded", "true");
         for (const role of ["admin", "manager", "rep", "customer"]) {
@@ -121,8 +124,13 @@ export async function newPhoneContext(app: BuiltApp, visit: PhoneVisit): Promise
         }
       }
       if (seedScale > 1) localStorage.setItem("bench_seed_scale", String(seedScale));
+      if (noDelay) localStorage.setItem("bench_no_delay", "true");
     },
-    { returning: visit.returning, seedScale: visit.seedScale ?? 1 },
+    {
+      returning: visit.returning,
+      seedScale: visit.seedScale ?? 1,
+      noDelay: visit.noDelay ?? false,
+    },
   );
   await context.addInitScript(installProbes);
   return context;

@@ -2,7 +2,8 @@
 // visit fetches before the welcome slides show their content, the first-load JS (the entry and
 // what it preloads), every JS fetched until the sign-in form is idle (the demo server's own
 // chunk among it), and the times to the sign-in form, from "Sign in" to the Today shell and
-// from "Sign in" to Today's content (its figures in, no loading indicator left).
+// from "Sign in" to Today's content (its figures in, no loading indicator left), also with the
+// demo transport's wait left out.
 import { readFileSync } from "node:fs";
 import { join } from "node:path";
 import type { Page } from "playwright-core";
@@ -58,8 +59,8 @@ interface SignInTimes {
   today: number;
 }
 
-async function signIn(app: BuiltApp): Promise<SignInTimes> {
-  const context = await newPhoneContext(app, { returning: true });
+async function signIn(app: BuiltApp, noDelay = false): Promise<SignInTimes> {
+  const context = await newPhoneContext(app, { returning: true, noDelay });
   const page = await context.newPage();
   const formShown = watchFor(page, { selector: "form button[type=submit]" });
   await page.goto(`${app.base}/login`);
@@ -86,9 +87,11 @@ export default async function browserStartup(): Promise<BenchLine[]> {
   if (app === null) return [];
   const firsts = [];
   const signIns = [];
+  const undelayed = [];
   for (let run = 0; run < app.runs; run++) {
     firsts.push(await firstVisit(app));
     signIns.push(await signIn(app));
+    undelayed.push(await signIn(app, true));
   }
   const html = readFileSync(join(app.outDir, "index.html"), "utf8");
   const entry = [...html.matchAll(/(?:src|href)="(\/assets\/[^"]+\.js)"/g)].map((m) => m[1]);
@@ -127,6 +130,11 @@ export default async function browserStartup(): Promise<BenchLine[]> {
     figure(
       "Sign in pressed to Today's content",
       signIns.map((s) => s.today),
+      "ms",
+    ),
+    figure(
+      "the same with the transport's delay at 0 (the app's own work)",
+      undelayed.map((s) => s.today),
       "ms",
     ),
   ];

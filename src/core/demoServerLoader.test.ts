@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it } from "vitest";
 import { demoServer } from "../demo_server/server";
 import { seedDemoData } from "../demo_server/seed";
-import { startDemoServer } from "./demoServerLoader";
+import { demoTransportWithoutDelay, startDemoServer } from "./demoServerLoader";
 import { LocalStore, MemoryKeyValueStore } from "./localStore";
 
 afterEach(() => {
@@ -37,5 +37,19 @@ describe("starting the demo server", () => {
   ])("starts from the seeded profile with %s", async (_case, cached) => {
     await startWith("en", cached);
     expect(demoServer.database.profile).toEqual(seedDemoData("en").profile);
+  });
+});
+
+describe("the bench's start without the transport's wait", () => {
+  it.each([
+    ["true", true],
+    ["1", false],
+    ["TRUE", false],
+    [null, false],
+  ])("is taken only from the exact setting %s", async (setting, without) => {
+    const memory = new MemoryKeyValueStore();
+    if (setting !== null) memory.setItem("bench_no_delay", setting);
+    await startDemoServer(new LocalStore(memory));
+    expect(demoTransportWithoutDelay()).toBe(without);
   });
 });

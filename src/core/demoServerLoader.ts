@@ -6,6 +6,12 @@ import type { LocalStore } from "./localStore";
 // so it arrives as a chunk of its own, fetched once start-up lets it (after the first screen).
 
 let loading: Promise<DemoServer> | null = null;
+let noDelay = false;
+
+/** True when the bench started the app without the demo transport's wait (see `LocalStore`). */
+export function demoTransportWithoutDelay(): boolean {
+  return noDelay;
+}
 
 function hexOf(bytes: Uint8Array): string {
   return Array.from(bytes, (b) => b.toString(16).padStart(2, "0")).join("");
@@ -35,6 +41,7 @@ export function startDemoServer(
 ): Promise<DemoServer> {
   const key = tokenKeyOf(store);
   const scale = store.readBenchSeedScale();
+  noDelay = store.readBenchNoDelay();
   loading = fetchWhen.then(async () => {
     const { demoServer } = await import("../demo_server/server");
     demoServer.useTokenKey(key);

@@ -102,6 +102,13 @@ export class LocalStore {
     const factor = /^[1-9][0-9]{0,2}$/.test(text) ? Number(text) : 1;
     return Math.min(factor, maxBenchSeedScale);
   }
+  /**
+   * True when `npm run bench` has set "bench_no_delay" to "true", to measure the app's own work
+   * without the demo transport's wait. No screen offers it.
+   */
+  readBenchNoDelay(): boolean {
+    return this.readText("bench_no_delay") === "true";
+  }
   async clearTokens(): Promise<void> {
     await this.write("access", null);
     await this.write("refresh", null);

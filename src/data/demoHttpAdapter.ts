@@ -6,7 +6,7 @@ import {
   type InternalAxiosRequestConfig,
 } from "axios";
 import { DemoHttpError } from "../demo_server/errors";
-import { loadDemoServer } from "../core/demoServerLoader";
+import { demoTransportWithoutDelay, loadDemoServer } from "../core/demoServerLoader";
 
 /** The wait before every answer, so loading states show as they would over a network. */
 export const demoLatency = 160;
@@ -130,10 +130,10 @@ function toResponse(config: InternalAxiosRequestConfig, answer: JsonAnswer): Axi
 /** An axios transport that hands every request to the in-app demo server instead of the network. */
 export function createDemoHttpAdapter(options: DemoHttpAdapterOptions = {}): AxiosAdapter {
   const server = options.server ?? loadDemoServer;
-  const delayMs = options.delayMs ?? demoLatency;
+  const delayOf = () => options.delayMs ?? (demoTransportWithoutDelay() ? 0 : demoLatency);
 
   return async (config) => {
-    const [handler] = await Promise.all([server(), waitWithOthers(delayMs)]);
+    const [handler] = await Promise.all([server(), waitWithOthers(delayOf())]);
     let answer: JsonAnswer;
     try {
       const url = urlOf(config);
