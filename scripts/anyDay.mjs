@@ -143,16 +143,28 @@ function runAt(at) {
       // Its own process group, so a stuck run is stopped with every worker it started.
       detached: true,
     });
-    let stuck = false;
-    const timer = setTimeout(() => {
-      stuck = true;
+    const stop = () => {
       try {
         process.kill(-child.pid, "SIGKILL");
       } catch {
         child.kill("SIGKILL");
       }
+    };
+    let stuck = false;
+    const timer = setTimeout(() => {
+      stuck = true;
+      stop();
     }, RUN_LIMIT_MS);
+    // Outside the terminal's process group, the run would outlive an interrupted script.
+    const interrupted = () => {
+      stop();
+      process.exit(130);
+    };
+    process.once("SIGINT", interrupted);
+    process.once("SIGTERM", interrupted);
     child.on("exit", (code) => {
+      process.off("SIGINT", interrupted);
+      process.off("SIGTERM", interrupted);
       clearTimeout(timer);
       resolve(stuck ? "stuck" : code === 0 ? "passed" : "failed");
     });
