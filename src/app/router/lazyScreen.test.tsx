@@ -2,7 +2,7 @@
 import { act, cleanup, fireEvent, render, screen } from "@testing-library/react";
 import { Suspense } from "react";
 import { MemoryRouter } from "react-router";
-import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { useAppSession } from "../../core/appSession";
 import { failedModuleUrl, lazyScreen, loadChunk } from "./lazyScreen";
 import { allowRetries } from "./retryRounds";
@@ -68,6 +68,8 @@ describe("lazyScreen", () => {
         ? Promise.resolve({ Greeting: ({ name }: { name: string }) => <p>{`Hello ${name}`}</p> })
         : Promise.reject(new TypeError("Importing a module script failed."));
     const Greeting = lazyScreen(load, "Greeting");
+    // React reports the failure its boundary caught; here it is the case under test.
+    const reported = vi.spyOn(console, "error").mockImplementation(() => undefined);
 
     // The code's arrival is seen by React only inside an awaited act.
     await act(async () => {
@@ -93,6 +95,7 @@ describe("lazyScreen", () => {
     });
     expect(await screen.findByText("Hello Ana")).toBeInTheDocument();
     expect(screen.queryByRole("alert")).not.toBeInTheDocument();
+    reported.mockRestore();
   });
 
   it("fetched ahead, draws the screen at once, without waiting", async () => {
