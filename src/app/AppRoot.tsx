@@ -12,7 +12,12 @@ import { useBusinessProfile } from "../data/providers/businessProfileProvider";
 import { AppRouter } from "./router/AppRouter";
 import { useFetchAhead } from "./router/fetchAhead";
 import { preloadHomeData, useHomeDataAhead } from "./shell/homeDataAhead";
-import { afterSignInScreens, buildRoutes, signedOutScreens } from "./router/routes";
+import {
+  afterSignInScreens,
+  buildRoutes,
+  otherTabScreens,
+  signedOutScreens,
+} from "./router/routes";
 
 const signedOutPages = Object.values(signedOutScreens);
 const afterSignIn = [...afterSignInScreens, { preload: preloadHomeData }];
@@ -72,7 +77,7 @@ function AppRoutes({ routes }: { routes: RouteObject[] }) {
 
 /** Fetches code and data before they are asked for; on its own, so only it redraws for that. */
 function FetchAhead() {
-  useFetchAhead(signedOutPages, afterSignIn);
+  useFetchAhead(signedOutPages, afterSignIn, otherTabScreens);
   useHomeDataAhead();
   return null;
 }

@@ -54,10 +54,17 @@ async function fetchNextScreens(screens: readonly Preloadable[]): Promise<void> 
   formatMoneyCompact(1_500_000);
 }
 
-async function fetchEverything(client: QueryClient): Promise<void> {
+async function fetchEverything(
+  client: QueryClient,
+  otherTabs: readonly Preloadable[],
+): Promise<void> {
   if (everythingFetched) return;
   everythingFetched = true;
   await firstScreenShown;
+  // The shell's other tabs are the next taps: their code comes as soon as the home screen has
+  // its data, without waiting for the rest.
+  await dataSettled(client);
+  await Promise.all(otherTabs.map((tab) => tab.preload()));
   // Read from the service worker's cache once it has one, rather than fetched a second time,
   // and only once the screen just opened has its data, so this takes nothing from it.
   await whenAppCached(15_000);
@@ -66,21 +73,29 @@ async function fetchEverything(client: QueryClient): Promise<void> {
   await preloadAllScreens(idle);
 }
 
+export interface OtherTabs {
+  staff: readonly Preloadable[];
+  customer: readonly Preloadable[];
+}
+
 /**
  * Fetches code before it is asked for: while signed out, the other signed-out pages and what
- * a sign-in shows next (so a sign-in waits for its answer only); once signed in, every screen
- * (so each opens at once, and with no network).
+ * a sign-in shows next (so a sign-in waits for its answer only); once signed in, the shell's
+ * other tabs and then every screen (so each opens at once, and with no network).
  */
 export function useFetchAhead(
   signedOutPages: readonly Preloadable[],
   afterSignIn: readonly Preloadable[],
+  otherTabs: OtherTabs,
 ): void {
   const client = useQueryClient();
   const restoring = useAuthState((state) => state.restoring);
-  const signedIn = useAuthState((state) => state.user !== null);
+  const role = useAuthState((state) => state.user?.role ?? null);
   useEffect(() => {
     if (restoring) return;
-    if (!signedIn) void fetchNextScreens([...afterSignIn, ...signedOutPages]);
-    else if (!import.meta.env.DEV) void fetchEverything(client);
-  }, [restoring, signedIn, signedOutPages, afterSignIn, client]);
+    if (role === null) void fetchNextScreens([...afterSignIn, ...signedOutPages]);
+    else if (!import.meta.env.DEV) {
+      void fetchEverything(client, role === "customer" ? otherTabs.customer : otherTabs.staff);
+    }
+  }, [restoring, role, signedOutPages, afterSignIn, otherTabs, client]);
 }

@@ -301,6 +301,12 @@ export const signedOutScreens: Readonly<Record<string, { preload(): Promise<bool
   "/forgot": ForgotPasswordScreen,
 };
 
+/** The other tabs of each shell: the next taps after a sign-in, fetched once its home is in. */
+export const otherTabScreens = {
+  staff: [PipelineScreen, LeadsScreen, VisitsScreen, MoreScreen],
+  customer: [PortalQuotationsScreen, PortalInvoicesScreen, PortalSupportScreen, AboutUsScreen],
+} as const;
+
 /** What a sign-in opens: fetched while the user is signed out, so a sign-in waits for no code. */
 export const afterSignInScreens = [
   StaffShell,
