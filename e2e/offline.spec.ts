@@ -128,6 +128,26 @@ test("the app starts offline after one visit, signed in as before", async ({ pag
   await expect(page.getByRole("heading", { name: "Lainnya", exact: true })).toBeVisible();
 });
 
+test.describe("before the worker has kept the app", () => {
+  test.use({ serviceWorkers: "block" });
+
+  test("the shell's other tabs open offline once Today has its data", async ({ page, context }) => {
+    await asReturningUser(page);
+    await quickSignIn(page, /^Sales$/);
+    await expect(page.getByText("Aksi cepat")).toBeVisible();
+    await expectLoaded(page);
+    // Their code is on its way the moment Today's data is in; a few moments are enough.
+    await page.waitForTimeout(1500);
+    await context.setOffline(true);
+    for (const [tab, title] of tabs) {
+      await page.getByRole("button", { name: tab, exact: true }).click();
+      await expect(page.getByRole("heading", { name: title, exact: true })).toBeVisible();
+      await expectNoFailure(page);
+      await expectLoaded(page);
+    }
+  });
+});
+
 test.describe("a screen whose code could not be fetched", () => {
   // Without the worker every request of the page passes through the test's routes.
   test.use({ serviceWorkers: "block" });
