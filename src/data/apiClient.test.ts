@@ -79,6 +79,22 @@ describe("bearer token", () => {
     expect(await authorizationFor((client) => client.apiPost(path, {}))).toBe(expected);
   });
 
+  it("hands a request to the transport in the call that makes it, with its token", async () => {
+    const store = memoryStore();
+    await store.saveTokens("acc-1", "ref-1");
+    const reached: (string | null)[] = [];
+    const client = new ApiClient(store, {
+      adapter: (config) => {
+        reached.push(String(config.headers.get("Authorization")));
+        return Promise.resolve({ data: null, status: 200, statusText: "", headers: {}, config });
+      },
+    });
+    const call = client.apiGet("/leads");
+    // Nothing queued before it, so a render scheduled for the next moment cannot delay it.
+    expect(reached).toEqual(["Bearer acc-1"]);
+    await call;
+  });
+
   it("uses a token saved a moment ago and sends none when none is stored", async () => {
     const server = recordingServer();
     const { client, store } = clientOver(server);

@@ -185,7 +185,11 @@ export class ApiClient {
       responseType: "json",
       timeout: CONNECT_TIMEOUT_MS,
     });
-    this.main.interceptors.request.use((config) => this.attachBearerToken(config));
+    // A plain step, so a request reaches the transport in the very call that makes it, rather
+    // than after whatever else the page has queued for its next moment.
+    this.main.interceptors.request.use((config) => this.attachBearerToken(config), undefined, {
+      synchronous: true,
+    });
     this.main.interceptors.response.use(undefined, (error: unknown) =>
       this.refreshOnUnauthorized(error),
     );

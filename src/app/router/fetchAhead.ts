@@ -62,8 +62,9 @@ async function fetchEverything(
   everythingFetched = true;
   await firstScreenShown;
   // The shell's other tabs are the next taps: their code comes as soon as the home screen has
-  // its data, without waiting for the rest.
+  // its data and has drawn it, without waiting for the rest.
   await dataSettled(client);
+  await idle();
   await Promise.all(otherTabs.map((tab) => tab.preload()));
   // Read from the service worker's cache once it has one, rather than fetched a second time,
   // and only once the screen just opened has its data, so this takes nothing from it.
