@@ -5,7 +5,7 @@ import { Route } from "react-router";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import type { LocalStore } from "../../core/localStore";
 import type { DataScope } from "../../data/providers/dataScope";
-import { providerKeys } from "../../data/providers/providerKeys";
+import { leadFilter, providerKeys } from "../../data/providers/providerKeys";
 import { demoServer } from "../../demo_server/server";
 import { MoreScreen } from "./MoreScreen";
 import { freshDemo, LocationProbe, renderInApp, signedInScope } from "../../testing/appTestSupport";
@@ -126,6 +126,21 @@ describe("StaffShell tabs", () => {
       text,
     );
     expect(badges).toHaveLength(2);
+  });
+
+  it("asks for the board's and the leads' first list on the press of their tab", async () => {
+    await store.markTourSeen("rep");
+    const scope = await signedInScope(store, "rep");
+    renderShell(scope, "/today");
+    const asked = () =>
+      [providerKeys.pipeline(null), providerKeys.leads(leadFilter())].map(
+        (key) => scope.queryClient.getQueryState(key)?.fetchStatus ?? "not asked",
+      );
+    expect(asked()).toEqual(["not asked", "not asked"]);
+    fireEvent.click(tab("Pipeline"));
+    fireEvent.click(tab("Leads"));
+    // The tabs here draw no list of their own: the asking is the shell's.
+    expect(asked()).toEqual(["fetching", "fetching"]);
   });
 
   it("writes a large count in full", () => {

@@ -12,7 +12,12 @@ import type { SvgIconComponent } from "../../core/components";
 import { TourHost } from "../../core/tour";
 import { translate } from "../../core/translator";
 import { useTranslator } from "../../core/useTranslator";
+import { useQueryClient } from "@tanstack/react-query";
 import { useAuthState } from "../../data/providers/authProvider";
+import { leadsProvider } from "../../data/providers/crmProviders";
+import { useRepositories } from "../../data/providers/DataScopeProvider";
+import { pipelineProvider } from "../../data/providers/dealProviders";
+import { leadFilter } from "../../data/providers/providerKeys";
 import { TabShell, type TabShellTab } from "../../core/shell/TabShell";
 import { UnreadBadge } from "./UnreadBadge";
 import { useUnreadBadgeCount } from "./useUnreadBadgeCount";
@@ -47,6 +52,8 @@ export function StaffShell({ tabs }: StaffShellProps) {
   const t = useTranslator();
   const role = useAuthState((state) => state.user?.role ?? "rep");
   const unread = useUnreadBadgeCount();
+  const queryClient = useQueryClient();
+  const repositories = useRepositories();
 
   const shellTabs = useMemo<TabShellTab[]>(
     () =>
@@ -57,15 +64,24 @@ export function StaffShell({ tabs }: StaffShellProps) {
             <Icon />
           </UnreadBadge>
         );
+        // The board and the leads ask for their first list on the press, as the page opens,
+        // rather than once it is drawn. A failure is the page's to show when it asks.
+        const askFirstList =
+          path === "/pipeline"
+            ? () => void queryClient.prefetchQuery(pipelineProvider(repositories, null))
+            : path === "/leads"
+              ? () => void queryClient.prefetchQuery(leadsProvider(repositories, leadFilter()))
+              : undefined;
         return {
           path,
           label: translate(t, label),
           icon: isMore ? more : <Icon />,
           selectedIcon: isMore ? more : <SelectedIcon />,
           element: tabs.find((tab) => tab.path === path)?.element ?? null,
+          onPress: askFirstList,
         };
       }),
-    [t, tabs, unread],
+    [t, tabs, unread, queryClient, repositories],
   );
 
   return (

@@ -14,6 +14,8 @@ export interface TabShellTab {
   readonly icon: ReactNode;
   readonly selectedIcon: ReactNode;
   readonly element: ReactNode;
+  /** Called on a press of the tab, before it shows: a page can ask for its data from here. */
+  readonly onPress?: () => void;
 }
 
 /** The tab of the location, or the first one for a path that is no tab's. */
@@ -81,7 +83,10 @@ export function TabShell({ tabs }: { tabs: ReadonlyArray<TabShellTab> }) {
         <BottomNavigation
           showLabels
           value={currentIndex}
-          onChange={(_event, index: number) => selectShellTab(shell, index)}
+          onChange={(_event, index: number) => {
+            tabs[index]?.onPress?.();
+            selectShellTab(shell, index);
+          }}
         >
           {tabs.map((tab, index) => (
             <BottomNavigationAction
