@@ -18,7 +18,7 @@ const MONTHS_AHEAD = 5;
 const CLOCK_TOLERANCE_MS = 60_000;
 // A whole unit run takes under two minutes on a developer's machine. A run that is still going
 // after this long is stuck, not slow: it is stopped and reported instead of holding CI for hours.
-const RUN_LIMIT_MS = Number(process.env.ANY_DAY_RUN_LIMIT_MS ?? 8 * 60_000);
+const RUN_LIMIT_MS = Number(process.env.ANY_DAY_RUN_LIMIT_MS ?? 5 * 60_000);
 const PROBE_LIMIT_MS = 30_000;
 
 const pad = (n) => String(n).padStart(2, "0");
