@@ -1,15 +1,19 @@
 // @vitest-environment jsdom
 import { act, fireEvent, screen, waitFor, within } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
-import { afterEach, beforeEach, describe, expect, it } from "vitest";
-import { pinDateForEach } from "../../testing/pinnedClock";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import type { FormFieldSpec, FormResult } from "./formFieldSpec";
 import { showFormSheet } from "./FormSheet";
 import { renderWithHost, resetUi, setTestLanguage } from "./testing/uiTestHost";
 
 // Early morning in Jakarta is still the evening before in UTC: a picker that took its day in UTC
 // would open a day early.
-pinDateForEach(new Date(2026, 11, 21, 6, 0));
+// Only Date is faked: the timers stay real.
+beforeEach(() => {
+  vi.useFakeTimers({ toFake: ["Date"] });
+  vi.setSystemTime(new Date(2026, 11, 21, 6, 0));
+});
+afterEach(() => vi.useRealTimers());
 beforeEach(() => renderWithHost());
 afterEach(resetUi);
 

@@ -1,5 +1,4 @@
-import { describe, expect, it } from "vitest";
-import { pinDateForEach } from "../../testing/pinnedClock";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { clientOver, recordingServer } from "../testing/testSupport";
 import {
   adminSettingsProvider,
@@ -38,7 +37,12 @@ import { liveFieldProvider, visitDetailProvider } from "./visitProviders";
 
 // Another day than the one the report summary is handed, so a provider that read the clock
 // itself would ask for the wrong days.
-pinDateForEach(new Date(2026, 11, 21, 13, 0));
+// Only Date is faked: the timers stay real.
+beforeEach(() => {
+  vi.useFakeTimers({ toFake: ["Date"] });
+  vi.setSystemTime(new Date(2026, 11, 21, 13, 0));
+});
+afterEach(() => vi.useRealTimers());
 
 function scopeOver() {
   const server = recordingServer(() => ({ items: [] }));

@@ -1,5 +1,4 @@
-import { describe, expect, it, vi } from "vitest";
-import { pinDateForEach } from "../../testing/pinnedClock";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { DemoHttpError } from "../../demo_server/errors";
 import { createDemoHttpAdapter } from "../demoHttpAdapter";
 import { parseAppUser } from "../records/appUser";
@@ -15,7 +14,12 @@ import { dashboardOverviewProvider, dashboardRange } from "./reportProviders";
 import { todayVisitsProvider } from "./visitProviders";
 
 // Another day than any the ranges are handed, so one read from the clock instead would show.
-pinDateForEach(new Date(2026, 11, 21, 13, 0));
+// Only Date is faked: the timers stay real.
+beforeEach(() => {
+  vi.useFakeTimers({ toFake: ["Date"] });
+  vi.setSystemTime(new Date(2026, 11, 21, 13, 0));
+});
+afterEach(() => vi.useRealTimers());
 
 function scopeOver(answer: unknown = { items: [] }) {
   const server = recordingServer(() => answer);

@@ -1,11 +1,15 @@
-import { describe, expect, it } from "vitest";
-import { pinDateForEach } from "../../testing/pinnedClock";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { parseChatMessage } from "./chatMessage";
 import { parsePortalOverview } from "./portalOverview";
 import { parseReview } from "./review";
 import { parseSupportTicket } from "./supportTicket";
 
-pinDateForEach(new Date(2026, 11, 21, 13, 0));
+// Only Date is faked: the timers stay real.
+beforeEach(() => {
+  vi.useFakeTimers({ toFake: ["Date"] });
+  vi.setSystemTime(new Date(2026, 11, 21, 13, 0));
+});
+afterEach(() => vi.useRealTimers());
 
 describe("SupportTicket", () => {
   it("parses its thread in order with its requester, and drops the keys it does not keep", () => {

@@ -1,5 +1,4 @@
-import { describe, expect, it } from "vitest";
-import { pinDateForEach } from "../../testing/pinnedClock";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import type { Repositories } from "../providers/dataScope";
 import { type ExpectedCall, recordedCall, recordedRepositories } from "../testing/testSupport";
 
@@ -7,7 +6,12 @@ import { type ExpectedCall, recordedCall, recordedRepositories } from "../testin
 
 const API = "/api/v1";
 
-pinDateForEach(new Date(2026, 11, 21, 13, 0));
+// Only Date is faked: the timers stay real.
+beforeEach(() => {
+  vi.useFakeTimers({ toFake: ["Date"] });
+  vi.setSystemTime(new Date(2026, 11, 21, 13, 0));
+});
+afterEach(() => vi.useRealTimers());
 
 describe("support requests", () => {
   it.each<[string, (r: Repositories) => Promise<unknown>, ExpectedCall]>([

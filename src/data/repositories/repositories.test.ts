@@ -1,5 +1,4 @@
-import { describe, expect, it } from "vitest";
-import { pinDateForEach } from "../../testing/pinnedClock";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { createAuthRepository } from "../auth/authRepository";
 import { clientOver, type RecordedCall, recordingServer } from "../testing/testSupport";
 import { createBusinessProfileRepository } from "./businessProfileRepository";
@@ -10,7 +9,12 @@ import { createSalesRepository } from "./salesRepository";
 import { createSupportRepository } from "./supportRepository";
 import { createVisitsRepository } from "./visitsRepository";
 
-pinDateForEach(new Date(2026, 11, 21, 13, 0));
+// Only Date is faked: the timers stay real.
+beforeEach(() => {
+  vi.useFakeTimers({ toFake: ["Date"] });
+  vi.setSystemTime(new Date(2026, 11, 21, 13, 0));
+});
+afterEach(() => vi.useRealTimers());
 
 function repositoriesOver(answer: unknown) {
   const server = recordingServer(() => answer);

@@ -1,10 +1,9 @@
 // @vitest-environment jsdom
 import { screen } from "@testing-library/react";
-import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { setCurrentCurrency, setCurrentLanguage } from "../../core/format";
 import { Translator } from "../../core/translator";
 import { renderInApp } from "../../testing/appTestSupport";
-import { pinDateForEach } from "../../testing/pinnedClock";
 import { Route } from "react-router";
 import { ReceiptCard } from "../../core/documents/ReceiptCard";
 import { buildReceiptText, formatBusinessAddress } from "../../core/documents/receiptText";
@@ -14,7 +13,12 @@ import { closeOverlays, signedInCustomer } from "./testing/portalTestKit";
 const en = new Translator("en");
 
 // Pinned before the customer's demo is seeded, so the seed follows this day too.
-pinDateForEach(new Date(2026, 11, 21, 13, 0));
+// Only Date is faked: the timers stay real.
+beforeEach(() => {
+  vi.useFakeTimers({ toFake: ["Date"] });
+  vi.setSystemTime(new Date(2026, 11, 21, 13, 0));
+});
+afterEach(() => vi.useRealTimers());
 beforeEach(() => {
   setCurrentLanguage("en");
   setCurrentCurrency("USD");

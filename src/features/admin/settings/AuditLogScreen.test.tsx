@@ -1,15 +1,19 @@
 // @vitest-environment jsdom
 import { cleanup, screen, within } from "@testing-library/react";
-import { afterEach, describe, expect, it } from "vitest";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { formatDateTime } from "../../../core/format";
 import type { JsonMap } from "../../../core/json";
 import { demoServer } from "../../../demo_server/server";
-import { pinDateForEach } from "../../../testing/pinnedClock";
 import { renderPage, serverAnswer, signedInAs } from "../testing/adminTestKit";
 import { AuditLogScreen } from "./AuditLogScreen";
 
 // Pinned before each test's demo is seeded, so the seed follows this day too.
-pinDateForEach(new Date(2026, 11, 21, 13, 0));
+// Only Date is faked: the timers stay real.
+beforeEach(() => {
+  vi.useFakeTimers({ toFake: ["Date"] });
+  vi.setSystemTime(new Date(2026, 11, 21, 13, 0));
+});
+afterEach(() => vi.useRealTimers());
 afterEach(cleanup);
 
 async function openAudit(entries: JsonMap[] | null, { username = "admin", language = "en" } = {}) {

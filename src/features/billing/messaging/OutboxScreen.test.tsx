@@ -1,16 +1,20 @@
 // @vitest-environment jsdom
 import { cleanup, fireEvent, screen, within } from "@testing-library/react";
-import { afterEach, describe, expect, it, vi } from "vitest";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { formatDateTime, setCurrentCurrency } from "../../../core/format";
 import { asDateOrNull } from "../../../core/json";
 import { ApiError } from "../../../data/apiClient";
 import { demoServer } from "../../../demo_server/server";
-import { pinDateForEach } from "../../../testing/pinnedClock";
 import { openMessagingPage } from "./testing/messagingTestKit";
 import { OutboxScreen } from "./OutboxScreen";
 
 // Pinned before each test's demo is seeded, so the seeded messages fall around this day too.
-pinDateForEach(new Date(2026, 11, 21, 13, 0));
+// Only Date is faked: the timers stay real.
+beforeEach(() => {
+  vi.useFakeTimers({ toFake: ["Date"] });
+  vi.setSystemTime(new Date(2026, 11, 21, 13, 0));
+});
+afterEach(() => vi.useRealTimers());
 afterEach(() => {
   cleanup();
   vi.restoreAllMocks();

@@ -1,7 +1,6 @@
-import { afterEach, describe, expect, it } from "vitest";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { setCurrentLanguage } from "../../../core/format";
 import { parseDeal } from "../../../data/records/deal";
-import { pinDateForEach } from "../../../testing/pinnedClock";
 import type { PipelineColumn } from "../../../data/records/pipeline";
 import { autoScrollBoard } from "./autoScrollBoard";
 import { weightedValue } from "./BoardColumn";
@@ -10,7 +9,12 @@ import { addToTotal, moveDealLocally } from "./moveDealLocally";
 import { forecastRatio } from "./PipelineSummaryCard";
 import { stageColor } from "./stageColors";
 
-pinDateForEach(new Date(2026, 11, 21, 13, 0));
+// Only Date is faked: the timers stay real.
+beforeEach(() => {
+  vi.useFakeTimers({ toFake: ["Date"] });
+  vi.setSystemTime(new Date(2026, 11, 21, 13, 0));
+});
+afterEach(() => vi.useRealTimers());
 afterEach(() => setCurrentLanguage("en"));
 
 const deal = (id: number, stage: string, value: number, extra: Record<string, unknown> = {}) =>

@@ -6,9 +6,13 @@ import type { RepPosition } from "../../../data/records/liveField";
 import type { Visit } from "../../../data/records/visit";
 import { liveFieldMarkers } from "./liveFieldMarkers";
 import { LiveFieldMapScreen, liveFieldReloadMs } from "./LiveFieldMapScreen";
-import { demoDatabase, openVisitPage, pinToday, rowTitles } from "./testing/visitsTestKit";
+import { demoDatabase, openVisitPage, visitsToday, rowTitles } from "./testing/visitsTestKit";
 
-beforeEach(pinToday);
+// Only Date is faked: the timers stay real.
+beforeEach(() => {
+  vi.useFakeTimers({ toFake: ["Date"] });
+  vi.setSystemTime(visitsToday);
+});
 afterEach(() => {
   cleanup();
   vi.useRealTimers();

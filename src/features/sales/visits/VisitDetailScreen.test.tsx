@@ -10,14 +10,18 @@ import { visitPhotoByteLimit } from "./CheckOutSheet";
 import { simulatedPosition } from "./simulatedPosition";
 import { visitDetailMarkers } from "./visitDetailMarkers";
 import { VisitDetailScreen } from "./VisitDetailScreen";
-import { demoDatabase, openVisitPage, pinToday, press } from "./testing/visitsTestKit";
+import { demoDatabase, openVisitPage, visitsToday, press } from "./testing/visitsTestKit";
 
 vi.mock("../../../core/imagePicker", async (importOriginal) => ({
   ...(await importOriginal<typeof import("../../../core/imagePicker")>()),
   pickImage: vi.fn(),
 }));
 
-beforeEach(pinToday);
+// Only Date is faked: the timers stay real.
+beforeEach(() => {
+  vi.useFakeTimers({ toFake: ["Date"] });
+  vi.setSystemTime(visitsToday);
+});
 afterEach(() => {
   cleanup();
   vi.useRealTimers();

@@ -6,14 +6,18 @@ import {
   companyName,
   demoDatabase,
   openVisitPage,
-  pinToday,
+  visitsToday,
   press,
   rowTitles,
 } from "./testing/visitsTestKit";
 import { VisitsScreen } from "./VisitsScreen";
 import { splitVisitTabs } from "./visitTabs";
 
-beforeEach(pinToday);
+// Only Date is faked: the timers stay real.
+beforeEach(() => {
+  vi.useFakeTimers({ toFake: ["Date"] });
+  vi.setSystemTime(visitsToday);
+});
 afterEach(() => {
   cleanup();
   vi.useRealTimers();

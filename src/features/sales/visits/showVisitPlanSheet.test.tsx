@@ -8,9 +8,19 @@ import { timeOfDayText, visitPlanBody } from "./visitPlanBody";
 import { useVisitPlanScope } from "./visitPlanScope";
 import { VisitsScreen } from "./VisitsScreen";
 import { addFillerCompanies } from "../companies/testing/crmTestKit";
-import { companyName, demoDatabase, openVisitPage, pinToday, press } from "./testing/visitsTestKit";
+import {
+  companyName,
+  demoDatabase,
+  openVisitPage,
+  visitsToday,
+  press,
+} from "./testing/visitsTestKit";
 
-beforeEach(pinToday);
+// Only Date is faked: the timers stay real.
+beforeEach(() => {
+  vi.useFakeTimers({ toFake: ["Date"] });
+  vi.setSystemTime(visitsToday);
+});
 afterEach(() => {
   cleanup();
   vi.useRealTimers();

@@ -4,14 +4,11 @@ import { fireEvent, screen } from "@testing-library/react";
 import type { ReactElement } from "react";
 import { Route } from "react-router";
 import { freshDemo, renderInApp, signedInScope } from "../../../../testing/appTestSupport";
-import { pinDate } from "../../../../testing/pinnedClock";
 import type { DataScope } from "../../../../data/providers/dataScope";
 import { demoServer } from "../../../../demo_server/server";
 
-/** 08:00 on Monday, Dec 21, 2026; a demo opened after this is seeded around that day. */
-export function pinToday(): void {
-  pinDate(new Date(2026, 11, 21, 8, 0));
-}
+/** 08:00 on Monday, Dec 21, 2026: the visit tests' today; a demo opened after it is seeded around that day. */
+export const visitsToday = new Date(2026, 11, 21, 8, 0);
 
 export const demoDatabase = () => demoServer.database;
 
