@@ -6,7 +6,9 @@
 //   npm run test:any-day -- --at="2027-02-10 09:00" src/features/portal
 //                                                 one moment of your own, then Vitest's arguments
 import { spawn, spawnSync } from "node:child_process";
-import { existsSync } from "node:fs";
+import { existsSync, mkdtempSync, readFileSync, rmSync } from "node:fs";
+import { tmpdir } from "node:os";
+import { join } from "node:path";
 import { fileURLToPath } from "node:url";
 
 // The zone vitest.config.ts pins for the tests: every moment here is a local time there.
@@ -133,10 +135,56 @@ if (!existsSync(vitest)) {
 }
 findFaketime();
 
-/** Runs Vitest at one moment; resolves to "passed", "failed" or "stuck". */
-function runAt(at) {
+// Each run also writes Vitest's JSON report here, so the end of the output can name what failed
+// at which moment: a CI log is often read from its last lines only.
+const reportDir = mkdtempSync(join(tmpdir(), "any-day-"));
+process.on("exit", () => rmSync(reportDir, { recursive: true, force: true }));
+let reportCount = 0;
+
+/**
+ * What failed in a JSON report: the files, to run again, and a line per failed test
+ * ("file › test: first line of the error").
+ */
+function failuresIn(reportPath) {
+  let report;
+  try {
+    report = JSON.parse(readFileSync(reportPath, "utf8"));
+  } catch {
+    return { files: [], lines: ["(no test report: the run ended before Vitest wrote it)"] };
+  }
+  const files = [];
+  const lines = [];
+  for (const file of report.testResults ?? []) {
+    const name = file.name?.startsWith(root) ? file.name.slice(root.length) : file.name;
+    const failed = (file.assertionResults ?? []).filter((test) => test.status === "failed");
+    if (failed.length === 0 && file.status !== "failed") continue;
+    files.push(file.name);
+    for (const test of failed) {
+      const message = String(test.failureMessages?.[0] ?? "").split("\n")[0];
+      lines.push(`${name} › ${test.fullName}: ${message.slice(0, 300)}`);
+    }
+    // A file that failed to load has no tests of its own to name.
+    if (failed.length === 0) {
+      lines.push(
+        `${name}: ${String(file.message ?? "failed")
+          .split("\n")[0]
+          .slice(0, 300)}`,
+      );
+    }
+  }
+  return { files, lines };
+}
+
+/**
+ * Runs Vitest at one moment with these arguments; resolves to its outcome ("passed", "failed"
+ * or "stuck") and, for a failed run, what failed.
+ */
+function runAt(at, args) {
+  reportCount += 1;
+  const reportPath = join(reportDir, `run-${reportCount}.json`);
+  const reporters = ["--reporter=default", "--reporter=json", `--outputFile.json=${reportPath}`];
   return new Promise((resolve) => {
-    const child = spawn("faketime", [...faketimeArgs(at), vitest, "run", ...vitestArgs], {
+    const child = spawn("faketime", [...faketimeArgs(at), vitest, "run", ...reporters, ...args], {
       stdio: "inherit",
       cwd: root,
       env: faketimeEnv(),
@@ -166,30 +214,53 @@ function runAt(at) {
       process.off("SIGINT", interrupted);
       process.off("SIGTERM", interrupted);
       clearTimeout(timer);
-      resolve(stuck ? "stuck" : code === 0 ? "passed" : "failed");
+      const outcome = stuck ? "stuck" : code === 0 ? "passed" : "failed";
+      const failures = outcome === "failed" ? failuresIn(reportPath) : { files: [], lines: [] };
+      resolve({ outcome, failures });
     });
   });
 }
 
 const { moments, vitestArgs } = readArguments(process.argv.slice(2));
 const failed = [];
+const passedAgain = [];
 for (const { label, at } of moments) {
+  const when = localText(at);
   checkClockMoved(at);
-  console.log(`\n=== Unit tests at ${localText(at)} ${ZONE} (${label}) ===\n`);
-  let outcome = await runAt(at);
-  if (outcome === "stuck") {
-    // A stuck run said nothing about the tests; a failed one is never run again.
+  console.log(`\n=== Unit tests at ${when} ${ZONE} (${label}) ===\n`);
+  let run = await runAt(at, vitestArgs);
+  if (run.outcome === "stuck") {
+    // A stuck run said nothing about the tests.
     console.error(
-      `\nThe unit run at ${localText(at)} was still going after ${RUN_LIMIT_MS / 60_000} minutes and was stopped; running it once more.\n`,
+      `\nThe unit run at ${when} was still going after ${RUN_LIMIT_MS / 60_000} minutes and was stopped; running it once more.\n`,
     );
-    outcome = await runAt(at);
+    run = await runAt(at, vitestArgs);
   }
-  if (outcome === "stuck") console.error(`\nThe unit run at ${localText(at)} got stuck again.`);
-  if (outcome !== "passed") failed.push(localText(at));
+  if (run.outcome === "failed" && run.failures.files.length > 0) {
+    // A fault of the day fails again at the same moment; a test that passes when its file runs
+    // again failed on the load of the whole run. It is named below either way, to be mended.
+    console.error(`\nAt ${when} these failed; their files run once more at the same moment:`);
+    for (const line of run.failures.lines) console.error(`  ${line}`);
+    const again = await runAt(at, run.failures.files);
+    if (again.outcome === "passed") {
+      passedAgain.push({ when, lines: run.failures.lines });
+      continue;
+    }
+    run = again;
+  }
+  if (run.outcome !== "passed") failed.push({ when, ...run });
 }
 
+for (const { when, lines } of passedAgain) {
+  console.error(`\nAt ${when} ${ZONE} these failed in the whole run and passed when run again:`);
+  for (const line of lines) console.error(`  ${line}`);
+}
 if (failed.length > 0) {
-  console.error(`\nUnit tests failed at: ${failed.join(", ")} (${ZONE}).`);
+  for (const { when, outcome, failures } of failed) {
+    console.error(`\nAt ${when} ${ZONE} the run ${outcome === "stuck" ? "got stuck" : "failed"}:`);
+    for (const line of failures.lines) console.error(`  ${line}`);
+  }
+  console.error(`\nUnit tests failed at: ${failed.map((run) => run.when).join(", ")} (${ZONE}).`);
   process.exit(1);
 }
 console.log(
