@@ -43,6 +43,16 @@ export interface StaffShellProps {
   tabs: ReadonlyArray<{ path: string; element: ReactNode }>;
 }
 
+/** Watches the unread count itself, so its answer redraws the badge rather than the tab bar. */
+function MoreIconWithBadge({ icon: Icon }: { icon: SvgIconComponent }) {
+  const unread = useUnreadBadgeCount();
+  return (
+    <UnreadBadge count={unread}>
+      <Icon />
+    </UnreadBadge>
+  );
+}
+
 /**
  * The staff's tab shell. The router renders it for each of the five tab paths (best as the
  * element of one layout route over them, so it stays mounted between tabs) and pushes every
@@ -51,7 +61,6 @@ export interface StaffShellProps {
 export function StaffShell({ tabs }: StaffShellProps) {
   const t = useTranslator();
   const role = useAuthState((state) => state.user?.role ?? "rep");
-  const unread = useUnreadBadgeCount();
   const queryClient = useQueryClient();
   const repositories = useRepositories();
 
@@ -59,11 +68,7 @@ export function StaffShell({ tabs }: StaffShellProps) {
     () =>
       staffTabBar.map(({ path, label, icon: Icon, selectedIcon: SelectedIcon }) => {
         const isMore = path === "/more";
-        const more = (
-          <UnreadBadge count={unread}>
-            <Icon />
-          </UnreadBadge>
-        );
+        const more = <MoreIconWithBadge icon={Icon} />;
         // The board and the leads ask for their first list on the press, as the page opens,
         // rather than once it is drawn. A failure is the page's to show when it asks.
         const askFirstList =
@@ -81,7 +86,7 @@ export function StaffShell({ tabs }: StaffShellProps) {
           onPress: askFirstList,
         };
       }),
-    [t, tabs, unread, queryClient, repositories],
+    [t, tabs, queryClient, repositories],
   );
 
   return (

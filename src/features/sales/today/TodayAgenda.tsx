@@ -15,8 +15,9 @@ import type { Visit } from "../../../data/records/visit";
 import { ActivityTile } from "../activities/ActivityTile";
 
 const visitBlue = "#1D4ED8";
-// More than a tall phone shows below the day's figures and quick actions.
-const agendaRowsFirstDrawn = 12;
+// A tall phone shows four or five rows below the day's figures and quick actions; the rest
+// are drawn a moment later.
+const agendaRowsFirstDrawn = 6;
 const openVisitStatuses: ReadonlySet<string> = new Set(["Planned", "In progress"]);
 
 /** The visits still to make today, in the order of the day. */

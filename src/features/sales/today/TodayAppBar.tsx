@@ -18,9 +18,6 @@ export function TodayAppBar() {
   const t = useTranslator();
   const navigate = useNavigate();
   const profile = useBusinessProfile();
-  const unread = useUnreadCount();
-  const unreadCount = unread.data ?? 0;
-  const notificationsLabel = translate(t, "Notifications");
   return (
     <AppBar position="static">
       <Toolbar sx={{ gap: 1.25 }}>
@@ -33,28 +30,34 @@ export function TodayAppBar() {
             <Search />
           </IconButton>
         </Tooltip>
-        <Tooltip title={notificationsLabel}>
+        <Tooltip title={translate(t, "Notifications")}>
           <IconButton
             color="inherit"
             edge="end"
-            aria-label={notificationsLabel}
+            aria-label={translate(t, "Notifications")}
             onClick={() => void navigate("/notifications")}
           >
-            {unreadCount < 1 ? (
-              <NotificationsNoneOutlined />
-            ) : (
-              <Badge
-                badgeContent={unreadCount}
-                max={Number.MAX_SAFE_INTEGER}
-                color="error"
-                slotProps={{ badge: { "data-testid": "unread-badge" } as object }}
-              >
-                <NotificationsNoneOutlined />
-              </Badge>
-            )}
+            <NotificationsIcon />
           </IconButton>
         </Tooltip>
       </Toolbar>
     </AppBar>
+  );
+}
+
+/** Watches the unread count itself, so its answer redraws the badge rather than the bar. */
+function NotificationsIcon() {
+  const unread = useUnreadCount();
+  const unreadCount = unread.data ?? 0;
+  if (unreadCount < 1) return <NotificationsNoneOutlined />;
+  return (
+    <Badge
+      badgeContent={unreadCount}
+      max={Number.MAX_SAFE_INTEGER}
+      color="error"
+      slotProps={{ badge: { "data-testid": "unread-badge" } as object }}
+    >
+      <NotificationsNoneOutlined />
+    </Badge>
   );
 }

@@ -6,6 +6,7 @@ import PinDropOutlined from "@mui/icons-material/PinDropOutlined";
 import SendOutlined from "@mui/icons-material/SendOutlined";
 import Box from "@mui/material/Box";
 import { useQueryClient } from "@tanstack/react-query";
+import { memo } from "react";
 import { useNavigate } from "react-router";
 import { QuickActionTile, type SvgIconComponent } from "../../../core/components";
 import { translate } from "../../../core/translator";
@@ -25,11 +26,20 @@ interface QuickAction {
   run: () => void;
 }
 
+const quickActionFeatures = ["leads", "deals", "activities", "quotes", "visits", "templates"];
+
 /** The shortcuts the user's role allows, in one row that scrolls sideways. */
 export function TodayQuickActions() {
+  const canAccess = useTodayAccess();
+  // The feature map arrives with the page's lists; the row is drawn again only if it changes
+  // what the row offers.
+  return <QuickActionRow allowed={quickActionFeatures.filter(canAccess).join(" ")} />;
+}
+
+const QuickActionRow = memo(function QuickActionRow({ allowed }: { allowed: string }) {
   const t = useTranslator();
   const navigate = useNavigate();
-  const canAccess = useTodayAccess();
+  const allowedFeatures = new Set(allowed.split(" "));
   const repositories = useRepositories();
   const queryClient = useQueryClient();
   const isMounted = useMountedRef();
@@ -79,7 +89,7 @@ export function TodayQuickActions() {
   return (
     <Box sx={{ display: "flex", overflowX: "auto", pb: 0.5, mx: -0.5, px: 0.5 }}>
       {actions
-        .filter((action) => canAccess(action.feature))
+        .filter((action) => allowedFeatures.has(action.feature))
         .map((action) => (
           <QuickActionTile
             key={action.feature}
@@ -90,4 +100,4 @@ export function TodayQuickActions() {
         ))}
     </Box>
   );
-}
+});

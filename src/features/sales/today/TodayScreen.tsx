@@ -24,11 +24,7 @@ export function TodayScreen() {
   const t = useTranslator();
   const queryClient = useQueryClient();
   const name = useAuthState((state) => state.user?.name ?? "");
-  // The four sections under the agenda stay hidden until their lists are in, which come with
-  // the agenda's: they are drawn just after it, so the first screenful is not held back by them.
-  const visits = useTodayVisits();
-  const activities = useActivities("today");
-  const restDrawn = useDeferredValue(!visits.isPending && !activities.isPending);
+  // Each section watches its own lists: an answer redraws the section it feeds, not the page.
   return (
     <Box sx={{ height: "100%", display: "flex", flexDirection: "column" }}>
       <TodayAppBar />
@@ -45,18 +41,30 @@ export function TodayScreen() {
           <TodayQuickActions />
           <SectionHeader title={translate(t, "Today's agenda")} />
           <TodayAgenda />
-          {restDrawn && (
-            <>
-              <TodayOverdueSection />
-              <TodayRemindersSection />
-              <NeedsFollowUpList />
-              <TodayLeaderboardSection />
-            </>
-          )}
+          <SectionsUnderAgenda />
           <TodayTeamSection />
           <Box sx={{ height: 24 }} />
         </RefreshableList>
       </Box>
     </Box>
+  );
+}
+
+/**
+ * The four sections under the agenda stay hidden until its lists are in, as their own come with
+ * them: they are drawn just after it, so the first screenful is not held back by them.
+ */
+function SectionsUnderAgenda() {
+  const visits = useTodayVisits();
+  const activities = useActivities("today");
+  const drawn = useDeferredValue(!visits.isPending && !activities.isPending);
+  if (!drawn) return null;
+  return (
+    <>
+      <TodayOverdueSection />
+      <TodayRemindersSection />
+      <NeedsFollowUpList />
+      <TodayLeaderboardSection />
+    </>
   );
 }

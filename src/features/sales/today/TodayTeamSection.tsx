@@ -1,6 +1,7 @@
 import DashboardOutlined from "@mui/icons-material/DashboardOutlined";
 import MapIcon from "@mui/icons-material/Map";
 import ShowChart from "@mui/icons-material/ShowChart";
+import { memo } from "react";
 import { useNavigate } from "react-router";
 import {
   GroupedCard,
@@ -29,17 +30,24 @@ const teamShortcuts: readonly TeamShortcut[] = [
 
 /** The ways into the team's figures, for those who lead one. */
 export function TodayTeamSection() {
+  const leads = useAuthState((state) => isManagerOrAdmin(state.user));
+  const canAccess = useTodayAccess();
+  if (!leads) return null;
+  // Drawn again only when the feature map changes which ways in it offers.
+  const allowed = teamShortcuts.filter((shortcut) => canAccess(shortcut.feature));
+  return <TeamShortcutRows paths={allowed.map((shortcut) => shortcut.path).join(" ")} />;
+}
+
+const TeamShortcutRows = memo(function TeamShortcutRows({ paths }: { paths: string }) {
   const t = useTranslator();
   const navigate = useNavigate();
-  const user = useAuthState((state) => state.user);
-  const canAccess = useTodayAccess();
-  if (!isManagerOrAdmin(user)) return null;
+  const shown = new Set(paths.split(" "));
   return (
     <>
       <SectionHeader title={translate(t, "Team")} />
       <GroupedCard
         rows={teamShortcuts
-          .filter((shortcut) => canAccess(shortcut.feature))
+          .filter((shortcut) => shown.has(shortcut.path))
           .map((shortcut) => {
             const Icon = shortcut.icon;
             return (
@@ -54,4 +62,4 @@ export function TodayTeamSection() {
       />
     </>
   );
-}
+});
