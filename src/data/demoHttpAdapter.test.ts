@@ -117,6 +117,36 @@ describe("demo transport", () => {
     expect(answered[3]).toBe("/d at 210");
   });
 
+  it("lets the server work ahead during the wait and answers only after it", async () => {
+    vi.useFakeTimers();
+    const steps: string[] = [];
+    let finishAhead = () => {};
+    const server = {
+      ...recordingServer(() => steps.push("answered")),
+      prepareDemoRequest(method: string, path: string, body: unknown) {
+        steps.push(`ahead ${method} ${path} ${JSON.stringify(body)}`);
+        return new Promise<void>((resolve) => (finishAhead = resolve));
+      },
+    };
+    const client = new ApiClient(memoryStore(), {
+      adapter: createDemoHttpAdapter({ server: () => server }),
+    });
+    const call = client.apiPost("/auth/login", { username: "rep" });
+    await vi.advanceTimersByTimeAsync(demoLatency);
+    // Work ahead that outlasts the wait holds the answer back until it is done.
+    expect(steps).toEqual(['ahead POST /api/v1/auth/login {"username":"rep"}']);
+    finishAhead();
+    await call;
+    expect(steps).toHaveLength(2);
+
+    // Work ahead that fails leaves the call to be answered as usual.
+    server.prepareDemoRequest = () => Promise.reject(new Error("no hashing here"));
+    const second = client.apiPost("/auth/login", {});
+    await vi.advanceTimersByTimeAsync(demoLatency);
+    await second;
+    expect(steps).toEqual([expect.any(String), "answered", "answered"]);
+  });
+
   it("reaches the real demo server", async () => {
     const client = new ApiClient(memoryStore(), { adapter: createDemoHttpAdapter({ delayMs: 0 }) });
     expect(await client.apiGet("/health")).toEqual({ status: "ok", demo: true });

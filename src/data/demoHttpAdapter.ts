@@ -20,6 +20,8 @@ export interface DemoRequestHandler {
     body: unknown,
     authorization: string | null,
   ): unknown;
+  /** Work the call can do during its wait; the answer still comes from `handleDemoRequest`. */
+  prepareDemoRequest?(method: string, path: string, body: unknown): Promise<void>;
 }
 
 export interface DemoHttpAdapterOptions {
@@ -133,12 +135,20 @@ export function createDemoHttpAdapter(options: DemoHttpAdapterOptions = {}): Axi
   const delayOf = () => options.delayMs ?? (demoTransportWithoutDelay() ? 0 : demoLatency);
 
   return async (config) => {
-    const [handler] = await Promise.all([server(), waitWithOthers(delayOf())]);
+    const method = (config.method ?? "get").toUpperCase();
+    const loaded = Promise.resolve(server());
+    // What the server can do ahead (a sign-in's password hash) runs during the wait.
+    const ahead = loaded
+      .then((handler) =>
+        handler.prepareDemoRequest?.(method, urlOf(config).pathname, bodyOf(config)),
+      )
+      .catch(() => undefined);
+    const [handler] = await Promise.all([loaded, waitWithOthers(delayOf()), ahead]);
     let answer: JsonAnswer;
     try {
       const url = urlOf(config);
       const result = handler.handleDemoRequest(
-        (config.method ?? "get").toUpperCase(),
+        method,
         url.pathname,
         queryOf(url),
         bodyOf(config),

@@ -2,6 +2,7 @@ import type { JsonValue } from "../core/json";
 import type { DemoDatabase, DemoRow } from "./database";
 import { DemoHttpError, DemoNoMatch } from "./errors";
 import { bodyMap, copyInputMap, DemoRequest } from "./request";
+import { prepareSignIn } from "./routes/auth";
 import { demoRouteGroups } from "./routes/routeGroups";
 import { restoreProfileValues } from "./rules/businessProfile";
 import { seedDemoData } from "./seed";
@@ -12,6 +13,13 @@ export { DemoDatabase } from "./database";
 export { DemoRequest } from "./request";
 
 const API_PREFIX = "/api/v1";
+
+/** The path's segments after the API prefix. */
+function segmentsOf(path: string): string[] {
+  const at = path.indexOf(API_PREFIX);
+  const rest = at >= 0 ? path.slice(at + API_PREFIX.length) : path;
+  return rest.split("/").filter((segment) => segment !== "");
+}
 
 /** The in-app server: one current database, replaced whole on a language switch or a reset. */
 export class DemoServer {
@@ -59,6 +67,17 @@ export class DemoServer {
     this.tokens.resolveBearerUser(this.database, authorization);
 
   /**
+   * Work a call can do while it waits its turn, before `handleDemoRequest` answers it; it
+   * changes nothing and its answer still comes from the data as it is then. Only a sign-in has
+   * any: the hash of its password. Settles either way.
+   */
+  prepareDemoRequest = (method: string, path: string, body: unknown): Promise<void> => {
+    const segments = segmentsOf(path);
+    const isSignIn = method.toUpperCase() === "POST" && segments.join("/") === "auth/login";
+    return isSignIn ? prepareSignIn(this.database, body) : Promise.resolve();
+  };
+
+  /**
    * Answers one API call synchronously: the answer as JSON, or a thrown `DemoHttpError`.
    */
   handleDemoRequest = (
@@ -69,9 +88,7 @@ export class DemoServer {
     authorization: string | null | undefined,
   ): JsonValue => {
     const database = this.database;
-    const at = path.indexOf(API_PREFIX);
-    const rest = at >= 0 ? path.slice(at + API_PREFIX.length) : path;
-    const segments = rest.split("/").filter((segment) => segment !== "");
+    const segments = segmentsOf(path);
 
     const queryMap: Record<string, string> = Object.create(null);
     if (query) {

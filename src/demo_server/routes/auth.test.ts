@@ -228,6 +228,35 @@ describe("POST auth/login", () => {
     }
   });
 
+  it("answers a sign-in prepared during its wait as one that was not", async () => {
+    const server = authFixtureServer("en");
+    const prepared = async (body: Record<string, unknown>) => {
+      await server.prepareDemoRequest("POST", "/api/v1/auth/login", body);
+      return () => callDemo(server, "POST", "auth/login", body);
+    };
+    const signedIn = (await prepared({ username: "rep", password: "rep" }))() as JsonMap;
+    expect(me(server, signedIn.access_token as string).id).toBe(3);
+    for (const body of [
+      { username: "rep", password: "wrong" },
+      { username: "nobody", password: "rep" },
+      { username: "sari", password: "sari" },
+      { username: 3, password: ["rep"] },
+    ]) {
+      expectRefusedUnchanged(server, await prepared(body), 401, "Wrong username or password");
+    }
+    // Prepared for one password, the check still reads the one sent when it is handled.
+    await server.prepareDemoRequest("POST", "/api/v1/auth/login", {
+      username: "rep",
+      password: "rep",
+    });
+    expectRefusedUnchanged(
+      server,
+      () => callDemo(server, "POST", "auth/login", { username: "rep", password: "other" }),
+      401,
+      "Wrong username or password",
+    );
+  });
+
   it("asks a user with two_fa for the code, then signs in with it", () => {
     const server = authFixtureServer("en");
     fixtureUser(server, FixtureUserIds.rep).two_fa = true;

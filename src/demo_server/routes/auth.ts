@@ -3,8 +3,13 @@ import { stringOf } from "../../core/json";
 import type { DemoDatabase, DemoRow } from "../database";
 import { demoSettings } from "../demoSettings";
 import type { DemoNoMatchType } from "../errors";
-import { hashPassword, verifyPassword } from "../passwords";
-import type { DemoRequest } from "../request";
+import {
+  discardPreparedVerification,
+  hashPassword,
+  prepareVerification,
+  verifyPassword,
+} from "../passwords";
+import { bodyMap, type DemoRequest } from "../request";
 import { publicUser, raiseTokenVersion } from "../tokens";
 import { handleAccountRoutes } from "./account";
 import { nowText, refuse } from "./routeInput";
@@ -163,13 +168,13 @@ function needsSecondStep(request: DemoRequest, user: DemoRow): boolean {
 function login(request: DemoRequest): JsonValue {
   const { database } = request;
   const user = database.findUserByIdentity(request.bodyString("username"));
-  if (
-    user === null ||
-    user.active !== true ||
-    !verifyPassword(request.bodyString("password"), user.password)
-  ) {
-    refuse(request, 401, "wrongLogin");
-  }
+  const passwordRight =
+    user !== null &&
+    user.active === true &&
+    verifyPassword(request.bodyString("password"), user.password);
+  // A hash made ahead for this sign-in is not kept past it, whatever became of it.
+  discardPreparedVerification();
+  if (user === null || !passwordRight) refuse(request, 401, "wrongLogin");
   if (needsSecondStep(request, user)) {
     const otp = request.bodyString("otp");
     if (otp === "") return { requires_otp: true, dev_code: demoSettings.signInCode };
@@ -234,6 +239,21 @@ function changePassword(request: DemoRequest): JsonValue {
   raiseTokenVersion(user);
   request.database.addAuditEntry(user, "Changed password");
   return request.tokens.issueTokens(user);
+}
+
+/**
+ * What a sign-in can do while it waits to be handled: make the hash of the typed password
+ * ahead (see `prepareVerification`). It only reads the stored hash; the sign-in itself still
+ * checks everything when it is handled.
+ */
+export function prepareSignIn(database: DemoDatabase, body: unknown): Promise<void> {
+  const fields = bodyMap(body);
+  const identity = fields.username;
+  const password = fields.password;
+  if (typeof identity !== "string" || typeof password !== "string") return Promise.resolve();
+  const user = database.findUserByIdentity(identity);
+  if (user === null || user.active !== true) return Promise.resolve();
+  return prepareVerification(password, user.password);
 }
 
 /** The sign-in routes first, then the account, device and business-profile routes. */
