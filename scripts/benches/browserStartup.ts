@@ -59,7 +59,15 @@ interface SignInTimes {
   today: number;
 }
 
-async function signIn(app: BuiltApp, noDelay = false): Promise<SignInTimes> {
+// A finger rests on the glass for some 60 ms, so the press's own work (the button's first
+// ripple) is done before it lifts; an instant click has the lift wait for it, which no finger does.
+const fingerPressMs = 60;
+
+async function signIn(
+  app: BuiltApp,
+  noDelay = false,
+  pressMs = fingerPressMs,
+): Promise<SignInTimes> {
   const context = await newPhoneContext(app, { returning: true, noDelay });
   const page = await context.newPage();
   const formShown = watchFor(page, { selector: "form button[type=submit]" });
@@ -69,7 +77,7 @@ async function signIn(app: BuiltApp, noDelay = false): Promise<SignInTimes> {
   const idle = await scriptsFetchedBy(page, Infinity);
   const shell = watchFor(page, { path: /^\/today$/, selector: "nav" });
   const today = watchFor(page, todayContent);
-  await page.getByRole("button", { name: "Masuk", exact: true }).click();
+  await page.getByRole("button", { name: "Masuk", exact: true }).click({ delay: pressMs });
   const shellAt = await shell;
   const todayAt = await today;
   const tapAt = await lastTapAt(page);
@@ -88,10 +96,12 @@ export default async function browserStartup(): Promise<BenchLine[]> {
   const firsts = [];
   const signIns = [];
   const undelayed = [];
+  const instant = [];
   for (let run = 0; run < app.runs; run++) {
     firsts.push(await firstVisit(app));
     signIns.push(await signIn(app));
     undelayed.push(await signIn(app, true));
+    instant.push(await signIn(app, false, 0));
   }
   const html = readFileSync(join(app.outDir, "index.html"), "utf8");
   const entry = [...html.matchAll(/(?:src|href)="(\/assets\/[^"]+\.js)"/g)].map((m) => m[1]);
@@ -123,13 +133,18 @@ export default async function browserStartup(): Promise<BenchLine[]> {
       "ms",
     ),
     figure(
-      "Sign in pressed to the Today shell",
+      "Sign in tapped (a 60 ms press) to the Today shell",
       signIns.map((s) => s.shell),
       "ms",
     ),
     figure(
-      "Sign in pressed to Today's content",
+      "Sign in tapped (a 60 ms press) to Today's content",
       signIns.map((s) => s.today),
+      "ms",
+    ),
+    figure(
+      "the same with an instant click (press and lift at once)",
+      instant.map((s) => s.today),
       "ms",
     ),
     figure(
