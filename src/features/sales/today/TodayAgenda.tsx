@@ -15,9 +15,9 @@ import type { Visit } from "../../../data/records/visit";
 import { ActivityTile } from "../activities/ActivityTile";
 
 const visitBlue = "#1D4ED8";
-// A tall phone shows four or five rows below the day's figures and quick actions; the rest
-// are drawn a moment later.
-const agendaRowsFirstDrawn = 6;
+// A phone shows three or four rows below the day's figures and quick actions; the rest are
+// drawn a moment later.
+const agendaRowsFirstDrawn = 4;
 const openVisitStatuses: ReadonlySet<string> = new Set(["Planned", "In progress"]);
 
 /** The visits still to make today, in the order of the day. */
