@@ -136,12 +136,14 @@ export function createDemoHttpAdapter(options: DemoHttpAdapterOptions = {}): Axi
 
   return async (config) => {
     const method = (config.method ?? "get").toUpperCase();
+    // Decoded once for the work ahead and the answer; a body that cannot be decoded fails the
+    // answer, as it would without any work ahead.
+    let decoded: { body: unknown } | null = null;
+    const body = () => (decoded ??= { body: bodyOf(config) }).body;
     const loaded = Promise.resolve(server());
     // What the server can do ahead (a sign-in's password hash) runs during the wait.
     const ahead = loaded
-      .then((handler) =>
-        handler.prepareDemoRequest?.(method, urlOf(config).pathname, bodyOf(config)),
-      )
+      .then((handler) => handler.prepareDemoRequest?.(method, urlOf(config).pathname, body()))
       .catch(() => undefined);
     const [handler] = await Promise.all([loaded, waitWithOthers(delayOf()), ahead]);
     let answer: JsonAnswer;
@@ -151,7 +153,7 @@ export function createDemoHttpAdapter(options: DemoHttpAdapterOptions = {}): Axi
         method,
         url.pathname,
         queryOf(url),
-        bodyOf(config),
+        body(),
         authorizationOf(config),
       );
       answer = buildJsonResponse(200, result);
