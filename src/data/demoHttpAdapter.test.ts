@@ -117,6 +117,21 @@ describe("demo transport", () => {
     expect(answered[3]).toBe("/d at 210");
   });
 
+  it("answers the requests of one task in one task without a wait too", async () => {
+    vi.useFakeTimers();
+    const server = recordingServer(() => null);
+    const client = new ApiClient(memoryStore(), {
+      adapter: createDemoHttpAdapter({ server: () => server, delayMs: 0 }),
+    });
+    const together = ["/a", "/b", "/c"].map((path) => client.apiGet(path));
+    for (let step = 0; step < 20; step++) await Promise.resolve();
+    // One timer for the three, and the one that closes the group when the task ends.
+    expect(vi.getTimerCount()).toBe(2);
+    await vi.advanceTimersByTimeAsync(0);
+    await Promise.all(together);
+    expect(server.calls).toHaveLength(3);
+  });
+
   it("lets the server work ahead during the wait and answers only after it", async () => {
     vi.useFakeTimers();
     const steps: string[] = [];

@@ -47,10 +47,6 @@ export function buildJsonResponse(status: number, result: unknown): JsonAnswer {
   };
 }
 
-function wait(ms: number): Promise<void> {
-  return new Promise((resolve) => setTimeout(resolve, ms));
-}
-
 interface Departure {
   ms: number;
   done: Promise<void>;
@@ -65,10 +61,9 @@ let departing: Departure | null = null;
  * The wait of a request. Requests that leave in one task (a screen asking for all it shows)
  * share one timer, restarted by each that joins, so each still waits its full time and all
  * are answered in one task, in the order they left: the screen draws once for all their
- * answers rather than once for each.
+ * answers rather than once for each. Without a wait (the bench's) they still share a task.
  */
 function waitWithOthers(ms: number): Promise<void> {
-  if (ms <= 0) return wait(ms);
   if (departing !== null && departing.ms === ms) {
     departing.restart();
     return departing.done;
