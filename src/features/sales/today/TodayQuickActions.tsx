@@ -23,23 +23,30 @@ interface QuickAction {
   feature: string;
   label: string;
   icon: SvgIconComponent;
-  run: () => void;
 }
 
-const quickActionFeatures = ["leads", "deals", "activities", "quotes", "visits", "templates"];
+const quickActions: readonly QuickAction[] = [
+  { feature: "leads", label: "New lead", icon: PersonAddOutlined },
+  { feature: "deals", label: "New deal", icon: AddchartOutlined },
+  { feature: "activities", label: "Log activity", icon: ChecklistOutlined },
+  { feature: "quotes", label: "New quote", icon: DescriptionOutlined },
+  { feature: "visits", label: "Plan visit", icon: PinDropOutlined },
+  { feature: "templates", label: "Message", icon: SendOutlined },
+];
 
 /** The shortcuts the user's role allows, in one row that scrolls sideways. */
 export function TodayQuickActions() {
   const canAccess = useTodayAccess();
   // The feature map arrives with the page's lists; the row is drawn again only if it changes
   // what the row offers.
-  return <QuickActionRow allowed={quickActionFeatures.filter(canAccess).join(" ")} />;
+  const allowed = quickActions.filter((action) => canAccess(action.feature));
+  return <QuickActionRow features={allowed.map((action) => action.feature).join(" ")} />;
 }
 
-const QuickActionRow = memo(function QuickActionRow({ allowed }: { allowed: string }) {
+const QuickActionRow = memo(function QuickActionRow({ features }: { features: string }) {
   const t = useTranslator();
   const navigate = useNavigate();
-  const allowedFeatures = new Set(allowed.split(" "));
+  const shown = new Set(features.split(" "));
   const repositories = useRepositories();
   const queryClient = useQueryClient();
   const isMounted = useMountedRef();
@@ -48,54 +55,24 @@ const QuickActionRow = memo(function QuickActionRow({ allowed }: { allowed: stri
   const scope = { repositories, queryClient, isMounted };
   const user = useAuthState((state) => state.user);
 
-  const actions: QuickAction[] = [
-    {
-      feature: "leads",
-      label: "New lead",
-      icon: PersonAddOutlined,
-      run: () => void whileWorking(() => showLeadForm(scope)),
-    },
-    {
-      feature: "deals",
-      label: "New deal",
-      icon: AddchartOutlined,
-      run: () => void whileWorking(() => showNewDealForm(scope)),
-    },
-    {
-      feature: "activities",
-      label: "Log activity",
-      icon: ChecklistOutlined,
-      run: () => void whileWorking(() => showActivityForm(scope)),
-    },
-    {
-      feature: "quotes",
-      label: "New quote",
-      icon: DescriptionOutlined,
-      run: () => void navigate("/quote/new"),
-    },
-    {
-      feature: "visits",
-      label: "Plan visit",
-      icon: PinDropOutlined,
-      run: () => void whileWorking(() => showNewVisitPlan({ ...scope, user })),
-    },
-    {
-      feature: "templates",
-      label: "Message",
-      icon: SendOutlined,
-      run: () => void navigate("/composer"),
-    },
-  ];
+  const runs: Readonly<Record<string, () => void>> = {
+    leads: () => void whileWorking(() => showLeadForm(scope)),
+    deals: () => void whileWorking(() => showNewDealForm(scope)),
+    activities: () => void whileWorking(() => showActivityForm(scope)),
+    quotes: () => void navigate("/quote/new"),
+    visits: () => void whileWorking(() => showNewVisitPlan({ ...scope, user })),
+    templates: () => void navigate("/composer"),
+  };
   return (
     <Box sx={{ display: "flex", overflowX: "auto", pb: 0.5, mx: -0.5, px: 0.5 }}>
-      {actions
-        .filter((action) => allowedFeatures.has(action.feature))
+      {quickActions
+        .filter((action) => shown.has(action.feature))
         .map((action) => (
           <QuickActionTile
             key={action.feature}
             icon={action.icon}
             label={translate(t, action.label)}
-            onTap={action.run}
+            onTap={runs[action.feature]}
           />
         ))}
     </Box>
