@@ -65,8 +65,7 @@ const fingerPressMs = 60;
 
 async function signIn(
   app: BuiltApp,
-  noDelay = false,
-  pressMs = fingerPressMs,
+  { noDelay = false, pressMs = fingerPressMs }: { noDelay?: boolean; pressMs?: number } = {},
 ): Promise<SignInTimes> {
   const context = await newPhoneContext(app, { returning: true, noDelay });
   const page = await context.newPage();
@@ -100,8 +99,8 @@ export default async function browserStartup(): Promise<BenchLine[]> {
   for (let run = 0; run < app.runs; run++) {
     firsts.push(await firstVisit(app));
     signIns.push(await signIn(app));
-    undelayed.push(await signIn(app, true));
-    instant.push(await signIn(app, false, 0));
+    undelayed.push(await signIn(app, { noDelay: true }));
+    instant.push(await signIn(app, { pressMs: 0 }));
   }
   const html = readFileSync(join(app.outDir, "index.html"), "utf8");
   const entry = [...html.matchAll(/(?:src|href)="(\/assets\/[^"]+\.js)"/g)].map((m) => m[1]);

@@ -66,10 +66,6 @@ function readStoredHash(stored: unknown): StoredHash | null {
   return { rounds, salt, expected };
 }
 
-function sameBytes(a: Uint8Array, b: Uint8Array): boolean {
-  return a.length === b.length && a.every((byte, i) => byte === b[i]);
-}
-
 /** One hash made ahead for the check that is coming; see `prepareVerification`. */
 let prepared: { password: string; salt: Uint8Array; rounds: number; hash: Uint8Array } | null =
   null;
@@ -113,7 +109,7 @@ function derivedFor(password: string, stored: StoredHash): Uint8Array {
     ready !== null &&
     ready.password === password &&
     ready.rounds === stored.rounds &&
-    sameBytes(ready.salt, stored.salt) &&
+    constantTimeEqual(ready.salt, stored.salt) &&
     ready.hash.length === stored.expected.length
   ) {
     return ready.hash;

@@ -14,7 +14,7 @@ import { useBusinessProfile } from "../../data/providers/businessProfileProvider
 import { MoreProfileCard } from "./MoreProfileCard";
 import { MoreSettingsSection } from "./MoreSettingsSection";
 import { type MenuRow, visibleMenuSections } from "./moreMenu";
-import { UnreadBadge } from "./UnreadBadge";
+import { UnreadBadge } from "../../core/components";
 import { useUnreadBadgeCount } from "./useUnreadBadgeCount";
 
 export const appVersionSuffix = " 1.1.0 (demo)";

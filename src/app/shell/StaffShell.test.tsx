@@ -10,7 +10,7 @@ import { demoServer } from "../../demo_server/server";
 import { MoreScreen } from "./MoreScreen";
 import { freshDemo, LocationProbe, renderInApp, signedInScope } from "../../testing/appTestSupport";
 import { StaffShell, staffTabBar } from "./StaffShell";
-import { UnreadBadge } from "./UnreadBadge";
+import { UnreadBadge } from "../../core/components";
 
 let store: LocalStore;
 

@@ -19,7 +19,7 @@ import { useRepositories } from "../../data/providers/DataScopeProvider";
 import { pipelineProvider } from "../../data/providers/dealProviders";
 import { leadFilter } from "../../data/providers/providerKeys";
 import { TabShell, type TabShellTab } from "../../core/shell/TabShell";
-import { UnreadBadge } from "./UnreadBadge";
+import { UnreadBadge } from "../../core/components";
 import { useUnreadBadgeCount } from "./useUnreadBadgeCount";
 
 interface StaffTab {

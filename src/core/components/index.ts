@@ -26,3 +26,4 @@ export { StatusChip } from "./StatusChip";
 export { PushedPageBar } from "./PushedPageBar";
 export { RecordMenu } from "./RecordMenu";
 export { TabAppBar } from "./TabAppBar";
+export { UnreadBadge } from "./UnreadBadge";

@@ -1,13 +1,12 @@
 import NotificationsNoneOutlined from "@mui/icons-material/NotificationsNoneOutlined";
 import Search from "@mui/icons-material/Search";
 import AppBar from "@mui/material/AppBar";
-import Badge from "@mui/material/Badge";
 import IconButton from "@mui/material/IconButton";
 import Toolbar from "@mui/material/Toolbar";
 import Tooltip from "@mui/material/Tooltip";
 import Typography from "@mui/material/Typography";
 import { useNavigate } from "react-router";
-import { BrandLogo } from "../../../core/components";
+import { BrandLogo, UnreadBadge } from "../../../core/components";
 import { translate } from "../../../core/translator";
 import { useTranslator } from "../../../core/useTranslator";
 import { useBusinessProfile } from "../../../data/providers/businessProfileProvider";
@@ -48,16 +47,9 @@ export function TodayAppBar() {
 /** Watches the unread count itself, so its answer redraws the badge rather than the bar. */
 function NotificationsIcon() {
   const unread = useUnreadCount();
-  const unreadCount = unread.data ?? 0;
-  if (unreadCount < 1) return <NotificationsNoneOutlined />;
   return (
-    <Badge
-      badgeContent={unreadCount}
-      max={Number.MAX_SAFE_INTEGER}
-      color="error"
-      slotProps={{ badge: { "data-testid": "unread-badge" } as object }}
-    >
+    <UnreadBadge count={unread.data ?? 0}>
       <NotificationsNoneOutlined />
-    </Badge>
+    </UnreadBadge>
   );
 }
