@@ -142,6 +142,11 @@ export interface ScreenContent {
   path?: RegExp;
   /** Also no loading indicator (a visible progress bar) left on the page. */
   settled?: boolean;
+  /**
+   * The tab bar's label of the tab it is on, shown as the selected one: the address changes as
+   * a move starts, while the page left stays in view until the next one is drawn.
+   */
+  tab?: string;
 }
 
 /**
@@ -151,8 +156,11 @@ export interface ScreenContent {
 export function watchFor(page: Page, content: ScreenContent): Promise<number> {
   return page
     .waitForFunction(
-      ({ selector, path, settled }) => {
+      ({ selector, path, settled, tab }) => {
         if (path !== null && !new RegExp(path).test(location.pathname)) return false;
+        if (tab !== null && document.querySelector("nav .Mui-selected")?.textContent !== tab) {
+          return false;
+        }
         // No named helpers in here: the bench's compiler would wrap them in a helper the page lacks.
         let shown = [...document.querySelectorAll(selector)].some((e) => e.checkVisibility());
         if (shown && settled) {
@@ -166,6 +174,7 @@ export function watchFor(page: Page, content: ScreenContent): Promise<number> {
         selector: content.selector,
         path: content.path?.source ?? null,
         settled: content.settled ?? false,
+        tab: content.tab ?? null,
       },
       { polling: "raf", timeout: 60_000 },
     )

@@ -7,10 +7,20 @@ import { lastTapAt, newPhoneContext, openBuiltApp, tapTab, watchFor } from "../b
 const tabs = [
   {
     label: "Pipeline",
-    content: { path: /^\/pipeline$/, selector: "[data-drop-stage] .MuiCard-root" },
+    content: {
+      path: /^\/pipeline$/,
+      tab: "Pipeline",
+      selector: "[data-drop-stage] .MuiCard-root",
+    },
   },
-  { label: "Prospek", content: { path: /^\/leads$/, selector: ".MuiListItemButton-root" } },
-  { label: "Kunjungan", content: { path: /^\/visits$/, selector: ".MuiListItemButton-root" } },
+  {
+    label: "Prospek",
+    content: { path: /^\/leads$/, tab: "Prospek", selector: ".MuiListItemButton-root" },
+  },
+  {
+    label: "Kunjungan",
+    content: { path: /^\/visits$/, tab: "Kunjungan", selector: ".MuiListItemButton-root" },
+  },
 ] as const;
 
 export default async function browserTabs(): Promise<BenchLine[]> {

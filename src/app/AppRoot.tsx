@@ -10,6 +10,7 @@ import { DataScopeProvider } from "../data/providers/DataScopeProvider";
 import { dataScopeFor } from "../data/providers/dataScope";
 import { useBusinessProfile } from "../data/providers/businessProfileProvider";
 import { AppRouter } from "./router/AppRouter";
+import { codeIsHereFor } from "./router/routeCode";
 import { useFetchAhead } from "./router/fetchAhead";
 import { preloadHomeData, useHomeDataAhead } from "./shell/homeDataAhead";
 import {
@@ -64,7 +65,7 @@ function RootApp({ restarted }: { restarted: boolean }) {
     <ThemeProvider theme={theme}>
       <CssBaseline />
       <FetchAhead />
-      <AppRouter history={history}>
+      <AppRouter history={history} drawsAtOnce={(location) => codeIsHereFor(routes, location)}>
         <AppRoutes routes={routes} />
       </AppRouter>
     </ThemeProvider>

@@ -117,6 +117,26 @@ describe("demo transport", () => {
     expect(answered[3]).toBe("/d at 210");
   });
 
+  it("lets a request that leaves after a long stretch of its task's work wait on its own", async () => {
+    const server = recordingServer(() => null);
+    const client = new ApiClient(memoryStore(), {
+      adapter: createDemoHttpAdapter({ server: () => server, delayMs: 40 }),
+    });
+    const answeredAt = new Map<string, number>();
+    const ask = (path: string) =>
+      client.apiGet(path).then(() => answeredAt.set(path, performance.now()));
+    const first = ask("/pipeline");
+    // The tap's task goes on drawing the screen for 30 ms, which then asks for more.
+    const busyUntil = performance.now() + 30;
+    while (performance.now() < busyUntil) {
+      // drawing
+    }
+    const second = ask("/team");
+    await Promise.all([first, second]);
+    // Held back by the later one, the first would be answered with it.
+    expect(answeredAt.get("/team")! - answeredAt.get("/pipeline")!).toBeGreaterThanOrEqual(20);
+  });
+
   it("answers the requests of one task in one task without a wait too", async () => {
     vi.useFakeTimers();
     const server = recordingServer(() => null);

@@ -49,6 +49,8 @@ export function buildJsonResponse(status: number, result: unknown): JsonAnswer {
 
 interface Departure {
   ms: number;
+  /** When the first of the group left. */
+  since: number;
   done: Promise<void>;
   /** Starts the shared timer again, for a request that has just joined. */
   restart(): void;
@@ -58,13 +60,22 @@ interface Departure {
 let departing: Departure | null = null;
 
 /**
- * The wait of a request. Requests that leave in one task (a screen asking for all it shows)
- * share one timer, restarted by each that joins, so each still waits its full time and all
- * are answered in one task, in the order they left: the screen draws once for all their
+ * How long after the first request of a group another may still join it. A screen asks for
+ * all it shows within a few milliseconds; a request made after a long stretch of work in the
+ * same task (a screen drawn in the task of the tap that asked for its list) would otherwise
+ * hold back the answers that were asked for before that work.
+ */
+const joinWithinMs = 16;
+
+/**
+ * The wait of a request. Requests that leave together in one task (a screen asking for all it
+ * shows) share one timer, restarted by each that joins, so each still waits its full time and
+ * all are answered in one task, in the order they left: the screen draws once for all their
  * answers rather than once for each. Without a wait (the bench's) they still share a task.
  */
 function waitWithOthers(ms: number): Promise<void> {
-  if (departing !== null && departing.ms === ms) {
+  const now = performance.now();
+  if (departing !== null && departing.ms === ms && now - departing.since <= joinWithinMs) {
     departing.restart();
     return departing.done;
   }
@@ -72,6 +83,7 @@ function waitWithOthers(ms: number): Promise<void> {
   let release = () => {};
   const group: Departure = {
     ms,
+    since: now,
     done: new Promise<void>((resolve) => (release = resolve)),
     restart() {
       clearTimeout(timer);

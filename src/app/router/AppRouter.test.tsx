@@ -50,3 +50,24 @@ it("takes no input on the page being left while the next one's code arrives", as
   expect(page).not.toHaveAttribute("inert");
   expect(button).toHaveFocus();
 });
+
+it("draws a move to a page whose code is here at once, never leaving the page in wait", async () => {
+  const seen: boolean[] = [];
+  function Recorder() {
+    seen.push(useLeavingPage());
+    return null;
+  }
+  const history = createMemoryHistory({ initialEntries: ["/login"], v5Compat: true });
+  render(
+    <AppRouter history={history} drawsAtOnce={(location) => location.pathname === "/today"}>
+      <Recorder />
+      <Routes>
+        <Route path="/login" element={<p>sign-in form</p>} />
+        <Route path="/today" element={<p>today</p>} />
+      </Routes>
+    </AppRouter>,
+  );
+  await act(async () => history.push("/today"));
+  expect(screen.getByText("today")).toBeInTheDocument();
+  expect(seen).not.toContain(true);
+});

@@ -18,19 +18,41 @@ type History = ReturnType<typeof UNSAFE_createBrowserHistory>;
 
 const LeavingContext = createContext(false);
 
+interface AppRouterProps {
+  history: History;
+  /**
+   * Whether everything drawn at a location is here to draw (its screens' code), so a move
+   * there is drawn at once; otherwise the move waits in view of the current screen.
+   */
+  drawsAtOnce?: (location: Location) => boolean;
+  children: ReactNode;
+}
+
 /**
- * The app's router over `history`. As with the library's browser router, each move is a
- * transition, so the current screen stays in view while the next one's code arrives; this one
- * also tells the page while a move waits (see `useLeavingPage`), which that one keeps to itself.
+ * The app's router over `history`. A move to a screen whose code is still on the way is a
+ * transition, as with the library's browser router, so the current screen stays in view until
+ * the next can be drawn; this one also tells the page while a move waits (see
+ * `useLeavingPage`), which that one keeps to itself. A move to screens whose code is here is
+ * drawn at once, in one go: a transition would draw it in slices between frames, and the
+ * answers arriving meanwhile would find half of it drawn without them, to be drawn again.
  */
-export function AppRouter({ history, children }: { history: History; children: ReactNode }) {
+export function AppRouter({ history, drawsAtOnce = () => false, children }: AppRouterProps) {
   const [state, setState] = useState<{ action: NavigationType; location: Location }>(() => ({
     action: history.action,
     location: history.location,
   }));
   const [leaving, startMove] = useTransition();
+  const drawsAtOnceNow = useRef(drawsAtOnce);
+  useLayoutEffect(() => {
+    drawsAtOnceNow.current = drawsAtOnce;
+  });
   useLayoutEffect(
-    () => history.listen(({ action, location }) => startMove(() => setState({ action, location }))),
+    () =>
+      history.listen(({ action, location }) => {
+        const move = () => setState({ action, location });
+        if (drawsAtOnceNow.current(location)) move();
+        else startMove(move);
+      }),
     [history],
   );
   return (

@@ -9,6 +9,8 @@ export interface LazyScreen<P> {
   (props: P): ReactNode;
   /** Fetches the screen's code ahead of its first use; settles either way, never fails. */
   preload(): Promise<boolean>;
+  /** True once the screen's code is here, so drawing it waits for nothing. */
+  isLoaded(): boolean;
 }
 
 type PropsOf<C> = C extends ComponentType<infer P> ? P : never;
@@ -130,6 +132,7 @@ export function lazyScreen<M, K extends keyof M & string>(
       () => true,
       () => false,
     );
+  Lazy.isLoaded = () => chunkOf(load).loaded !== null;
   registered.push(Lazy.preload);
   return Lazy;
 }

@@ -4,8 +4,9 @@ import { SplashScreen } from "../auth/SplashScreen";
 import { AppLayout } from "../AppLayout";
 import { WithId, WithQuery, WithQueryIds } from "./RouteArgs";
 import { RouteGuardGate } from "./RouteGuardGate";
-import { lazyScreen } from "./lazyScreen";
+import { type LazyScreen, lazyScreen } from "./lazyScreen";
 import { NotFoundPage } from "./NotFoundPage";
+import { type OnDemandCode, routeCode } from "./routeCode";
 import { InTabShell } from "./ScreenBoundary";
 
 // The first load carries the splash only; every other screen arrives on demand, the next
@@ -129,24 +130,26 @@ const CustomerShell = lazyScreen(
 export interface ShellTab {
   path: string;
   element: ReactNode;
+  /** The screen `element` draws, whose code it needs. */
+  screen: OnDemandCode;
 }
 
 const notFound = <NotFoundPage />;
 
 export const staffTabs: readonly ShellTab[] = [
-  { path: "/today", element: <TodayScreen /> },
-  { path: "/pipeline", element: <PipelineScreen /> },
-  { path: "/leads", element: <LeadsScreen /> },
-  { path: "/visits", element: <VisitsScreen /> },
-  { path: "/more", element: <MoreScreen /> },
+  { path: "/today", element: <TodayScreen />, screen: TodayScreen },
+  { path: "/pipeline", element: <PipelineScreen />, screen: PipelineScreen },
+  { path: "/leads", element: <LeadsScreen />, screen: LeadsScreen },
+  { path: "/visits", element: <VisitsScreen />, screen: VisitsScreen },
+  { path: "/more", element: <MoreScreen />, screen: MoreScreen },
 ];
 
 export const customerTabs: readonly ShellTab[] = [
-  { path: "/portal", element: <PortalHomeScreen /> },
-  { path: "/portal/quotes", element: <PortalQuotationsScreen /> },
-  { path: "/portal/invoices", element: <PortalInvoicesScreen /> },
-  { path: "/portal/support", element: <PortalSupportScreen /> },
-  { path: "/portal/about", element: <AboutUsScreen portal /> },
+  { path: "/portal", element: <PortalHomeScreen />, screen: PortalHomeScreen },
+  { path: "/portal/quotes", element: <PortalQuotationsScreen />, screen: PortalQuotationsScreen },
+  { path: "/portal/invoices", element: <PortalInvoicesScreen />, screen: PortalInvoicesScreen },
+  { path: "/portal/support", element: <PortalSupportScreen />, screen: PortalSupportScreen },
+  { path: "/portal/about", element: <AboutUsScreen portal />, screen: AboutUsScreen },
 ];
 
 /** The top-level routes above the shells, in the app's route order. */
@@ -199,60 +202,111 @@ const topLevelPaths = [
   "/portal/invoice/:id",
 ] as const;
 
+/** A top-level page: what its route draws, and the screen whose code that needs. */
+interface Page {
+  element: ReactNode;
+  screen: OnDemandCode;
+}
+
+function page(Screen: LazyScreen<Record<string, never>>): Page;
+function page(screen: OnDemandCode, element: ReactNode): Page;
+function page(screen: OnDemandCode, element?: ReactNode): Page {
+  if (element !== undefined) return { element, screen };
+  const Screen = screen as LazyScreen<Record<string, never>>;
+  return { element: <Screen />, screen };
+}
+
 /** The screen of each top-level path. */
-const builtScreens: Record<(typeof topLevelPaths)[number], ReactNode> = {
-  "/account": <AccountScreen />,
-  "/quotes": <QuotationsScreen />,
-  "/quote/new": (
+const builtScreens: Record<(typeof topLevelPaths)[number], Page> = {
+  "/account": page(AccountScreen),
+  "/quotes": page(QuotationsScreen),
+  "/quote/new": page(
+    QuotationEditorScreen,
     <WithQueryIds
       keys={["deal", "company"]}
       render={(ids) => <QuotationEditorScreen dealId={ids.deal} companyId={ids.company} />}
-    />
+    />,
   ),
-  "/quote/:id": <WithId render={(id) => <QuotationDetailScreen id={id} />} />,
-  "/quote/:id/edit": <WithId render={(id) => <QuotationEditorScreen quotationId={id} />} />,
-  "/invoices": <InvoicesScreen />,
-  "/invoice/:id": <WithId render={(id) => <InvoiceDetailScreen id={id} />} />,
-  "/products": <ProductsScreen />,
-  "/overview": <OverviewScreen />,
-  "/reports": <ReportsScreen />,
-  "/forecast": <SalesForecastScreen />,
-  "/leaderboard": <LeaderboardScreen />,
-  "/search": <GlobalSearchScreen />,
-  "/composer": <WithQuery render={(query) => <MessageComposerScreen query={query} />} />,
-  "/templates": <TemplatesScreen />,
-  "/outbox": <OutboxScreen />,
-  "/team": <TeamScreen />,
-  "/permissions": <PermissionsScreen />,
-  "/audit": <AuditLogScreen />,
-  "/settings": <SettingsScreen />,
-  "/automation": <AutomationRulesScreen />,
-  "/coupons": <CouponsScreen />,
-  "/about": <AboutUsScreen portal={false} />,
-  "/help": <HelpCenterScreen />,
-  "/legal": <LegalScreen />,
-  "/referral": <ReferralScreen />,
-  "/deal/:id": <WithId render={(id) => <DealDetailScreen id={id} />} />,
-  "/activities": <ActivitiesScreen />,
-  "/visit/:id": <WithId render={(id) => <VisitDetailScreen id={id} />} />,
-  "/live-map": <LiveFieldMapScreen />,
-  "/leads/import": <LeadImportScreen />,
-  "/lead/:id": <WithId render={(id) => <LeadDetailScreen id={id} />} />,
-  "/companies": <CompaniesScreen />,
-  "/company/:id": <WithId render={(id) => <CompanyDetailScreen id={id} />} />,
-  "/contacts": <ContactsScreen />,
-  "/contact/:id": <WithId render={(id) => <ContactDetailScreen id={id} />} />,
-  "/notifications": <NotificationsScreen />,
-  "/portal/quote/:id": <WithId render={(id) => <PortalQuotationDetailScreen id={id} />} />,
-  "/portal/invoice/:id": <WithId render={(id) => <PortalInvoiceDetailScreen id={id} />} />,
-  "/tickets": <SupportTicketsScreen />,
-  "/ticket/:id": <WithId render={(id) => <TicketThreadScreen id={id} />} />,
-  "/chat": <SupportChatScreen />,
-  "/reviews": <ClientReviewsScreen />,
-  "/security": <SecurityScreen />,
-  "/profile-edit": <BusinessProfileScreen />,
-  "/cms": <ContentPagesScreen />,
+  "/quote/:id": page(
+    QuotationDetailScreen,
+    <WithId render={(id) => <QuotationDetailScreen id={id} />} />,
+  ),
+  "/quote/:id/edit": page(
+    QuotationEditorScreen,
+    <WithId render={(id) => <QuotationEditorScreen quotationId={id} />} />,
+  ),
+  "/invoices": page(InvoicesScreen),
+  "/invoice/:id": page(
+    InvoiceDetailScreen,
+    <WithId render={(id) => <InvoiceDetailScreen id={id} />} />,
+  ),
+  "/products": page(ProductsScreen),
+  "/overview": page(OverviewScreen),
+  "/reports": page(ReportsScreen),
+  "/forecast": page(SalesForecastScreen),
+  "/leaderboard": page(LeaderboardScreen),
+  "/search": page(GlobalSearchScreen),
+  "/composer": page(
+    MessageComposerScreen,
+    <WithQuery render={(query) => <MessageComposerScreen query={query} />} />,
+  ),
+  "/templates": page(TemplatesScreen),
+  "/outbox": page(OutboxScreen),
+  "/team": page(TeamScreen),
+  "/permissions": page(PermissionsScreen),
+  "/audit": page(AuditLogScreen),
+  "/settings": page(SettingsScreen),
+  "/automation": page(AutomationRulesScreen),
+  "/coupons": page(CouponsScreen),
+  "/about": page(AboutUsScreen, <AboutUsScreen portal={false} />),
+  "/help": page(HelpCenterScreen),
+  "/legal": page(LegalScreen),
+  "/referral": page(ReferralScreen),
+  "/deal/:id": page(DealDetailScreen, <WithId render={(id) => <DealDetailScreen id={id} />} />),
+  "/activities": page(ActivitiesScreen),
+  "/visit/:id": page(VisitDetailScreen, <WithId render={(id) => <VisitDetailScreen id={id} />} />),
+  "/live-map": page(LiveFieldMapScreen),
+  "/leads/import": page(LeadImportScreen),
+  "/lead/:id": page(LeadDetailScreen, <WithId render={(id) => <LeadDetailScreen id={id} />} />),
+  "/companies": page(CompaniesScreen),
+  "/company/:id": page(
+    CompanyDetailScreen,
+    <WithId render={(id) => <CompanyDetailScreen id={id} />} />,
+  ),
+  "/contacts": page(ContactsScreen),
+  "/contact/:id": page(
+    ContactDetailScreen,
+    <WithId render={(id) => <ContactDetailScreen id={id} />} />,
+  ),
+  "/notifications": page(NotificationsScreen),
+  "/portal/quote/:id": page(
+    PortalQuotationDetailScreen,
+    <WithId render={(id) => <PortalQuotationDetailScreen id={id} />} />,
+  ),
+  "/portal/invoice/:id": page(
+    PortalInvoiceDetailScreen,
+    <WithId render={(id) => <PortalInvoiceDetailScreen id={id} />} />,
+  ),
+  "/tickets": page(SupportTicketsScreen),
+  "/ticket/:id": page(
+    TicketThreadScreen,
+    <WithId render={(id) => <TicketThreadScreen id={id} />} />,
+  ),
+  "/chat": page(SupportChatScreen),
+  "/reviews": page(ClientReviewsScreen),
+  "/security": page(SecurityScreen),
+  "/profile-edit": page(BusinessProfileScreen),
+  "/cms": page(ContentPagesScreen),
 };
+
+function signedOutPage(path: string, Screen: LazyScreen<Record<string, never>>): RouteObject {
+  return { path, element: <Screen />, handle: routeCode(Screen) };
+}
+
+/** A tab's route: its shell draws the tab's screen. */
+function tabRoute(tab: ShellTab): RouteObject {
+  return { path: tab.path, element: null, handle: routeCode(tab.screen) };
+}
 
 export function buildRoutes(): RouteObject[] {
   return [
@@ -263,29 +317,34 @@ export function buildRoutes(): RouteObject[] {
           element: <RouteGuardGate />,
           children: [
             { path: "/splash", element: <SplashScreen /> },
-            { path: "/welcome", element: <WelcomeScreen /> },
-            { path: "/login", element: <SignInScreen /> },
-            { path: "/register", element: <RegisterScreen /> },
-            { path: "/forgot", element: <ForgotPasswordScreen /> },
+            signedOutPage("/welcome", WelcomeScreen),
+            signedOutPage("/login", SignInScreen),
+            signedOutPage("/register", RegisterScreen),
+            signedOutPage("/forgot", ForgotPasswordScreen),
             {
               element: (
                 <InTabShell>
                   <StaffShell tabs={staffTabs} />
                 </InTabShell>
               ),
-              children: staffTabs.map((tab) => ({ path: tab.path, element: null })),
+              handle: routeCode(StaffShell),
+              children: staffTabs.map(tabRoute),
             },
-            ...topLevelPaths.map((path) => ({ path, element: builtScreens[path] })),
+            ...topLevelPaths.map((path) => {
+              const { element, screen } = builtScreens[path];
+              return { path, element, handle: routeCode(screen) };
+            }),
             {
               element: (
                 <InTabShell>
                   <CustomerShell tabs={customerTabs} />
                 </InTabShell>
               ),
-              children: customerTabs.map((tab) => ({ path: tab.path, element: null })),
+              handle: routeCode(CustomerShell),
+              children: customerTabs.map(tabRoute),
             },
             { path: "/", element: null },
-            { path: "*", element: notFound },
+            { path: "*", element: notFound, handle: routeCode(NotFoundPage) },
           ],
         },
       ],

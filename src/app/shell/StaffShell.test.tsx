@@ -128,19 +128,20 @@ describe("StaffShell tabs", () => {
     expect(badges).toHaveLength(2);
   });
 
-  it("asks for the board's and the leads' first list on the press of their tab", async () => {
+  it("asks for the board's, the leads' and the visits' first list on the press of their tab", async () => {
     await store.markTourSeen("rep");
     const scope = await signedInScope(store, "rep");
     renderShell(scope, "/today");
     const asked = () =>
-      [providerKeys.pipeline(null), providerKeys.leads(leadFilter())].map(
+      [providerKeys.pipeline(null), providerKeys.leads(leadFilter()), providerKeys.visits()].map(
         (key) => scope.queryClient.getQueryState(key)?.fetchStatus ?? "not asked",
       );
-    expect(asked()).toEqual(["not asked", "not asked"]);
+    expect(asked()).toEqual(["not asked", "not asked", "not asked"]);
     fireEvent.click(tab("Pipeline"));
     fireEvent.click(tab("Leads"));
+    fireEvent.click(tab("Visits"));
     // The tabs here draw no list of their own: the asking is the shell's.
-    expect(asked()).toEqual(["fetching", "fetching"]);
+    expect(asked()).toEqual(["fetching", "fetching", "fetching"]);
   });
 
   it("writes a large count in full", () => {

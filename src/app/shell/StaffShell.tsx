@@ -12,12 +12,14 @@ import type { SvgIconComponent } from "../../core/components";
 import { TourHost } from "../../core/tour";
 import { translate } from "../../core/translator";
 import { useTranslator } from "../../core/useTranslator";
-import { useQueryClient } from "@tanstack/react-query";
+import { type QueryClient, useQueryClient } from "@tanstack/react-query";
 import { useAuthState } from "../../data/providers/authProvider";
 import { leadsProvider } from "../../data/providers/crmProviders";
+import type { Repositories } from "../../data/providers/dataScope";
 import { useRepositories } from "../../data/providers/DataScopeProvider";
 import { pipelineProvider } from "../../data/providers/dealProviders";
 import { leadFilter } from "../../data/providers/providerKeys";
+import { visitsProvider } from "../../data/providers/visitProviders";
 import { TabShell, type TabShellTab } from "../../core/shell/TabShell";
 import { UnreadBadge } from "../../core/components";
 import { useUnreadBadgeCount } from "./useUnreadBadgeCount";
@@ -37,6 +39,17 @@ export const staffTabBar: readonly StaffTab[] = [
   { path: "/visits", label: "Visits", icon: PlaceOutlined, selectedIcon: Place },
   { path: "/more", label: "More", icon: MenuIcon, selectedIcon: MenuIcon },
 ];
+
+/** Asks for the list each tab shows first, by the tab's path. */
+const askFirstListOf: Partial<
+  Record<string, (client: QueryClient, repositories: Repositories) => void>
+> = {
+  "/pipeline": (client, repositories) =>
+    void client.prefetchQuery(pipelineProvider(repositories, null)),
+  "/leads": (client, repositories) =>
+    void client.prefetchQuery(leadsProvider(repositories, leadFilter())),
+  "/visits": (client, repositories) => void client.prefetchQuery(visitsProvider(repositories)),
+};
 
 export interface StaffShellProps {
   /** The page of each tab path; a path without one shows an empty tab. */
@@ -69,21 +82,16 @@ export function StaffShell({ tabs }: StaffShellProps) {
       staffTabBar.map(({ path, label, icon: Icon, selectedIcon: SelectedIcon }) => {
         const isMore = path === "/more";
         const more = <MoreIconWithBadge icon={Icon} />;
-        // The board and the leads ask for their first list on the press, as the page opens,
-        // rather than once it is drawn. A failure is the page's to show when it asks.
-        const askFirstList =
-          path === "/pipeline"
-            ? () => void queryClient.prefetchQuery(pipelineProvider(repositories, null))
-            : path === "/leads"
-              ? () => void queryClient.prefetchQuery(leadsProvider(repositories, leadFilter()))
-              : undefined;
+        // The board, the leads and the visits ask for their first list on the press, as the
+        // page opens, rather than once it is drawn. A failure is the page's to show when it asks.
+        const askFirstList = askFirstListOf[path];
         return {
           path,
           label: translate(t, label),
           icon: isMore ? more : <Icon />,
           selectedIcon: isMore ? more : <SelectedIcon />,
           element: tabs.find((tab) => tab.path === path)?.element ?? null,
-          onPress: askFirstList,
+          onPress: askFirstList && (() => askFirstList(queryClient, repositories)),
         };
       }),
     [t, tabs, queryClient, repositories],
