@@ -7,20 +7,10 @@ import { lastTapAt, newPhoneContext, openBuiltApp, tapTab, watchFor } from "../b
 const tabs = [
   {
     label: "Pipeline",
-    content: {
-      path: /^\/pipeline$/,
-      tab: "Pipeline",
-      selector: "[data-drop-stage] .MuiCard-root",
-    },
+    content: { path: /^\/pipeline$/, selector: "[data-drop-stage] .MuiCard-root" },
   },
-  {
-    label: "Prospek",
-    content: { path: /^\/leads$/, tab: "Prospek", selector: ".MuiListItemButton-root" },
-  },
-  {
-    label: "Kunjungan",
-    content: { path: /^\/visits$/, tab: "Kunjungan", selector: ".MuiListItemButton-root" },
-  },
+  { label: "Prospek", content: { path: /^\/leads$/, selector: ".MuiListItemButton-root" } },
+  { label: "Kunjungan", content: { path: /^\/visits$/, selector: ".MuiListItemButton-root" } },
 ] as const;
 
 export default async function browserTabs(): Promise<BenchLine[]> {
@@ -39,7 +29,8 @@ export default async function browserTabs(): Promise<BenchLine[]> {
     });
     await page.waitForLoadState("networkidle");
     for (const [index, tab] of tabs.entries()) {
-      const shown = watchFor(page, tab.content);
+      // Shown once the tab bar has the tab selected, not merely at the tab's address.
+      const shown = watchFor(page, { ...tab.content, tab: tab.label });
       await tapTab(page, tab.label);
       times[index].push((await shown) - (await lastTapAt(page)));
     }

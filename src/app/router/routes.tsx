@@ -216,6 +216,11 @@ function page(screen: OnDemandCode, element?: ReactNode): Page {
   return { element: <Screen />, screen };
 }
 
+/** A page drawn for the ":id" of its path. */
+function pageWithId(Screen: LazyScreen<{ id: number }>): Page {
+  return page(Screen, <WithId render={(id) => <Screen id={id} />} />);
+}
+
 /** The screen of each top-level path. */
 const builtScreens: Record<(typeof topLevelPaths)[number], Page> = {
   "/account": page(AccountScreen),
@@ -227,19 +232,13 @@ const builtScreens: Record<(typeof topLevelPaths)[number], Page> = {
       render={(ids) => <QuotationEditorScreen dealId={ids.deal} companyId={ids.company} />}
     />,
   ),
-  "/quote/:id": page(
-    QuotationDetailScreen,
-    <WithId render={(id) => <QuotationDetailScreen id={id} />} />,
-  ),
+  "/quote/:id": pageWithId(QuotationDetailScreen),
   "/quote/:id/edit": page(
     QuotationEditorScreen,
     <WithId render={(id) => <QuotationEditorScreen quotationId={id} />} />,
   ),
   "/invoices": page(InvoicesScreen),
-  "/invoice/:id": page(
-    InvoiceDetailScreen,
-    <WithId render={(id) => <InvoiceDetailScreen id={id} />} />,
-  ),
+  "/invoice/:id": pageWithId(InvoiceDetailScreen),
   "/products": page(ProductsScreen),
   "/overview": page(OverviewScreen),
   "/reports": page(ReportsScreen),
@@ -262,36 +261,21 @@ const builtScreens: Record<(typeof topLevelPaths)[number], Page> = {
   "/help": page(HelpCenterScreen),
   "/legal": page(LegalScreen),
   "/referral": page(ReferralScreen),
-  "/deal/:id": page(DealDetailScreen, <WithId render={(id) => <DealDetailScreen id={id} />} />),
+  "/deal/:id": pageWithId(DealDetailScreen),
   "/activities": page(ActivitiesScreen),
-  "/visit/:id": page(VisitDetailScreen, <WithId render={(id) => <VisitDetailScreen id={id} />} />),
+  "/visit/:id": pageWithId(VisitDetailScreen),
   "/live-map": page(LiveFieldMapScreen),
   "/leads/import": page(LeadImportScreen),
-  "/lead/:id": page(LeadDetailScreen, <WithId render={(id) => <LeadDetailScreen id={id} />} />),
+  "/lead/:id": pageWithId(LeadDetailScreen),
   "/companies": page(CompaniesScreen),
-  "/company/:id": page(
-    CompanyDetailScreen,
-    <WithId render={(id) => <CompanyDetailScreen id={id} />} />,
-  ),
+  "/company/:id": pageWithId(CompanyDetailScreen),
   "/contacts": page(ContactsScreen),
-  "/contact/:id": page(
-    ContactDetailScreen,
-    <WithId render={(id) => <ContactDetailScreen id={id} />} />,
-  ),
+  "/contact/:id": pageWithId(ContactDetailScreen),
   "/notifications": page(NotificationsScreen),
-  "/portal/quote/:id": page(
-    PortalQuotationDetailScreen,
-    <WithId render={(id) => <PortalQuotationDetailScreen id={id} />} />,
-  ),
-  "/portal/invoice/:id": page(
-    PortalInvoiceDetailScreen,
-    <WithId render={(id) => <PortalInvoiceDetailScreen id={id} />} />,
-  ),
+  "/portal/quote/:id": pageWithId(PortalQuotationDetailScreen),
+  "/portal/invoice/:id": pageWithId(PortalInvoiceDetailScreen),
   "/tickets": page(SupportTicketsScreen),
-  "/ticket/:id": page(
-    TicketThreadScreen,
-    <WithId render={(id) => <TicketThreadScreen id={id} />} />,
-  ),
+  "/ticket/:id": pageWithId(TicketThreadScreen),
   "/chat": page(SupportChatScreen),
   "/reviews": page(ClientReviewsScreen),
   "/security": page(SecurityScreen),

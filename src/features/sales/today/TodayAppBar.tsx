@@ -17,6 +17,7 @@ export function TodayAppBar() {
   const t = useTranslator();
   const navigate = useNavigate();
   const profile = useBusinessProfile();
+  const notificationsLabel = translate(t, "Notifications");
   return (
     <AppBar position="static">
       <Toolbar sx={{ gap: 1.25 }}>
@@ -29,11 +30,11 @@ export function TodayAppBar() {
             <Search />
           </IconButton>
         </Tooltip>
-        <Tooltip title={translate(t, "Notifications")}>
+        <Tooltip title={notificationsLabel}>
           <IconButton
             color="inherit"
             edge="end"
-            aria-label={translate(t, "Notifications")}
+            aria-label={notificationsLabel}
             onClick={() => void navigate("/notifications")}
           >
             <NotificationsIcon />
