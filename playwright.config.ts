@@ -14,7 +14,8 @@ export default defineConfig({
   outputDir: `e2e-output/results-${port}`,
   fullyParallel: true,
   workers: process.env.CI ? 4 : undefined,
-  retries: 0,
+  // A test that passes on its second try is reported as flaky, to be mended.
+  retries: process.env.CI ? 1 : 0,
   reporter: [["list"]],
   timeout: 30_000,
   // A run that hangs fails CI in minutes rather than holding it for hours.

@@ -5,11 +5,8 @@
 //   npm run test:any-day                         the three moments below
 //   npm run test:any-day -- --at="2027-02-10 09:00" src/features/portal
 //                                                 one moment of your own, then Vitest's arguments
-import { spawn, spawnSync } from "node:child_process";
-import { existsSync, mkdtempSync, readFileSync, rmSync } from "node:fs";
-import { tmpdir } from "node:os";
-import { join } from "node:path";
-import { fileURLToPath } from "node:url";
+import { spawnSync } from "node:child_process";
+import { checkVitestInstalled, runFailedOnceMore, runVitest } from "./vitestRuns.mjs";
 
 // The zone vitest.config.ts pins for the tests: every moment here is a local time there.
 const ZONE = "Asia/Jakarta";
@@ -127,99 +124,16 @@ function checkClockMoved(at) {
   }
 }
 
-const root = fileURLToPath(new URL("..", import.meta.url));
-const vitest = fileURLToPath(new URL("../node_modules/.bin/vitest", import.meta.url));
-if (!existsSync(vitest)) {
-  console.error("Vitest is not installed here: run npm install first.");
-  process.exit(1);
-}
+checkVitestInstalled();
 findFaketime();
 
-// Each run also writes Vitest's JSON report here, so the end of the output can name what failed
-// at which moment: a CI log is often read from its last lines only.
-const reportDir = mkdtempSync(join(tmpdir(), "any-day-"));
-process.on("exit", () => rmSync(reportDir, { recursive: true, force: true }));
-let reportCount = 0;
-
-/**
- * What failed in a JSON report: the files, to run again, and a line per failed test
- * ("file › test: first line of the error").
- */
-function failuresIn(reportPath) {
-  let report;
-  try {
-    report = JSON.parse(readFileSync(reportPath, "utf8"));
-  } catch {
-    return { files: [], lines: ["(no test report: the run ended before Vitest wrote it)"] };
-  }
-  const files = [];
-  const lines = [];
-  for (const file of report.testResults ?? []) {
-    const name = file.name?.startsWith(root) ? file.name.slice(root.length) : file.name;
-    const failed = (file.assertionResults ?? []).filter((test) => test.status === "failed");
-    if (failed.length === 0 && file.status !== "failed") continue;
-    files.push(file.name);
-    for (const test of failed) {
-      const message = String(test.failureMessages?.[0] ?? "").split("\n")[0];
-      lines.push(`${name} › ${test.fullName}: ${message.slice(0, 300)}`);
-    }
-    // A file that failed to load has no tests of its own to name.
-    if (failed.length === 0) {
-      lines.push(
-        `${name}: ${String(file.message ?? "failed")
-          .split("\n")[0]
-          .slice(0, 300)}`,
-      );
-    }
-  }
-  return { files, lines };
-}
-
-/**
- * Runs Vitest at one moment with these arguments; resolves to its outcome ("passed", "failed"
- * or "stuck") and, for a failed run, what failed.
- */
-function runAt(at, args) {
-  reportCount += 1;
-  const reportPath = join(reportDir, `run-${reportCount}.json`);
-  const reporters = ["--reporter=default", "--reporter=json", `--outputFile.json=${reportPath}`];
-  return new Promise((resolve) => {
-    const child = spawn("faketime", [...faketimeArgs(at), vitest, "run", ...reporters, ...args], {
-      stdio: "inherit",
-      cwd: root,
-      env: faketimeEnv(),
-      // Its own process group, so a stuck run is stopped with every worker it started.
-      detached: true,
-    });
-    const stop = () => {
-      try {
-        process.kill(-child.pid, "SIGKILL");
-      } catch {
-        child.kill("SIGKILL");
-      }
-    };
-    let stuck = false;
-    const timer = setTimeout(() => {
-      stuck = true;
-      stop();
-    }, RUN_LIMIT_MS);
-    // Outside the terminal's process group, the run would outlive an interrupted script.
-    const interrupted = () => {
-      stop();
-      process.exit(130);
-    };
-    process.once("SIGINT", interrupted);
-    process.once("SIGTERM", interrupted);
-    child.on("exit", (code) => {
-      process.off("SIGINT", interrupted);
-      process.off("SIGTERM", interrupted);
-      clearTimeout(timer);
-      const outcome = stuck ? "stuck" : code === 0 ? "passed" : "failed";
-      const failures = outcome === "failed" ? failuresIn(reportPath) : { files: [], lines: [] };
-      resolve({ outcome, failures });
-    });
-  });
-}
+/** How Vitest is run at one moment. */
+const optionsAt = (at) => ({
+  wrapper: ["faketime", ...faketimeArgs(at)],
+  env: faketimeEnv(),
+  limitMs: RUN_LIMIT_MS,
+});
+const runAt = (at, args) => runVitest({ ...optionsAt(at), args });
 
 const { moments, vitestArgs } = readArguments(process.argv.slice(2));
 const failed = [];
@@ -236,18 +150,10 @@ for (const { label, at } of moments) {
     );
     run = await runAt(at, vitestArgs);
   }
-  if (run.outcome === "failed" && run.failures.files.length > 0) {
-    // A fault of the day fails again at the same moment; a test that passes when its file runs
-    // again failed on the load of the whole run. It is named below either way, to be mended.
-    console.error(`\nAt ${when} these failed; their files run once more at the same moment:`);
-    for (const line of run.failures.lines) console.error(`  ${line}`);
-    const again = await runAt(at, run.failures.files);
-    if (again.outcome === "passed") {
-      passedAgain.push({ when, lines: run.failures.lines });
-      continue;
-    }
-    run = again;
-  }
+  // A fault of the day fails again at the same moment.
+  const settled = await runFailedOnceMore(run, { ...optionsAt(at), where: `At ${when}` });
+  run = settled.run;
+  if (settled.passedAgain.length > 0) passedAgain.push({ when, lines: settled.passedAgain });
   if (run.outcome !== "passed") failed.push({ when, ...run });
 }
 

@@ -145,6 +145,10 @@ describe("MessageComposerScreen editing", () => {
     );
     // The company is the one the page was opened for.
     expect(screen.getByText("Amanda Clark - Acme")).toBeInTheDocument();
+    // The closing picker keeps the page hidden from role queries until it is gone.
+    await waitFor(() =>
+      expect(screen.queryByRole("heading", { name: "Pick a contact" })).toBeNull(),
+    );
     fireEvent.click(segment("WhatsApp"));
     await waitFor(() => expect(screen.getByLabelText("To (phone)")).not.toHaveValue(""));
   });
