@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { afterEach, describe, expect, it } from "vitest";
 import {
   formatClockText,
   formatDate,
@@ -12,6 +12,7 @@ import {
   setCurrentLanguage,
   statusColor,
 } from "./format";
+import { pinDateForEach } from "../testing/pinnedClock";
 
 afterEach(() => {
   setCurrentCurrency("IDR");
@@ -67,12 +68,7 @@ describe("money", () => {
 describe("dates and times", () => {
   // In the year of `morning`, so a day of the current year and days of others are both seen to
   // keep their year.
-  // Only Date is faked: the timers stay real.
-  beforeEach(() => {
-    vi.useFakeTimers({ toFake: ["Date"] });
-    vi.setSystemTime(new Date(2025, 2, 14, 13, 0));
-  });
-  afterEach(() => vi.useRealTimers());
+  pinDateForEach(new Date(2025, 2, 14, 13, 0));
   const morning = new Date(2025, 2, 14, 9, 30);
   const august = new Date(2026, 7, 5, 21, 4);
 

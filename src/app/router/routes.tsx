@@ -127,29 +127,45 @@ const CustomerShell = lazyScreen(
   "CustomerShell",
 );
 
-export interface ShellTab {
-  path: string;
+/** What a route draws, and the screen whose code that needs. */
+interface Page {
   element: ReactNode;
-  /** The screen `element` draws, whose code it needs. */
   screen: OnDemandCode;
+}
+
+function page(Screen: LazyScreen<Record<string, never>>): Page;
+function page(screen: OnDemandCode, element: ReactNode): Page;
+function page(screen: OnDemandCode, element?: ReactNode): Page {
+  if (element !== undefined) return { element, screen };
+  const Screen = screen as LazyScreen<Record<string, never>>;
+  return { element: <Screen />, screen };
+}
+
+/** A page drawn for the ":id" of its path. */
+function pageWithId(Screen: LazyScreen<{ id: number }>): Page {
+  return page(Screen, <WithId render={(id) => <Screen id={id} />} />);
+}
+
+export interface ShellTab extends Page {
+  path: string;
 }
 
 const notFound = <NotFoundPage />;
 
 export const staffTabs: readonly ShellTab[] = [
-  { path: "/today", element: <TodayScreen />, screen: TodayScreen },
-  { path: "/pipeline", element: <PipelineScreen />, screen: PipelineScreen },
-  { path: "/leads", element: <LeadsScreen />, screen: LeadsScreen },
-  { path: "/visits", element: <VisitsScreen />, screen: VisitsScreen },
-  { path: "/more", element: <MoreScreen />, screen: MoreScreen },
+  { path: "/today", ...page(TodayScreen) },
+  { path: "/pipeline", ...page(PipelineScreen) },
+  { path: "/leads", ...page(LeadsScreen) },
+  { path: "/visits", ...page(VisitsScreen) },
+  { path: "/more", ...page(MoreScreen) },
 ];
 
 export const customerTabs: readonly ShellTab[] = [
-  { path: "/portal", element: <PortalHomeScreen />, screen: PortalHomeScreen },
-  { path: "/portal/quotes", element: <PortalQuotationsScreen />, screen: PortalQuotationsScreen },
-  { path: "/portal/invoices", element: <PortalInvoicesScreen />, screen: PortalInvoicesScreen },
-  { path: "/portal/support", element: <PortalSupportScreen />, screen: PortalSupportScreen },
-  { path: "/portal/about", element: <AboutUsScreen portal />, screen: AboutUsScreen },
+  { path: "/portal", ...page(PortalHomeScreen) },
+  { path: "/portal/quotes", ...page(PortalQuotationsScreen) },
+  { path: "/portal/invoices", ...page(PortalInvoicesScreen) },
+  { path: "/portal/support", ...page(PortalSupportScreen) },
+  { path: "/portal/about", ...page(AboutUsScreen, <AboutUsScreen portal />) },
 ];
 
 /** The top-level routes above the shells, in the app's route order. */
@@ -201,25 +217,6 @@ const topLevelPaths = [
   "/portal/quote/:id",
   "/portal/invoice/:id",
 ] as const;
-
-/** A top-level page: what its route draws, and the screen whose code that needs. */
-interface Page {
-  element: ReactNode;
-  screen: OnDemandCode;
-}
-
-function page(Screen: LazyScreen<Record<string, never>>): Page;
-function page(screen: OnDemandCode, element: ReactNode): Page;
-function page(screen: OnDemandCode, element?: ReactNode): Page {
-  if (element !== undefined) return { element, screen };
-  const Screen = screen as LazyScreen<Record<string, never>>;
-  return { element: <Screen />, screen };
-}
-
-/** A page drawn for the ":id" of its path. */
-function pageWithId(Screen: LazyScreen<{ id: number }>): Page {
-  return page(Screen, <WithId render={(id) => <Screen id={id} />} />);
-}
 
 /** The screen of each top-level path. */
 const builtScreens: Record<(typeof topLevelPaths)[number], Page> = {

@@ -1,19 +1,15 @@
 // @vitest-environment jsdom
 import { act, fireEvent, screen, waitFor, within } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
-import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import type { FormFieldSpec, FormResult } from "./formFieldSpec";
 import { showFormSheet } from "./FormSheet";
 import { renderWithHost, resetUi, setTestLanguage } from "./testing/uiTestHost";
+import { pinDateForEach } from "../../testing/pinnedClock";
 
 // Early morning in Jakarta is still the evening before in UTC: a picker that took its day in UTC
 // would open a day early.
-// Only Date is faked: the timers stay real.
-beforeEach(() => {
-  vi.useFakeTimers({ toFake: ["Date"] });
-  vi.setSystemTime(new Date(2026, 11, 21, 6, 0));
-});
-afterEach(() => vi.useRealTimers());
+pinDateForEach(new Date(2026, 11, 21, 6, 0));
 beforeEach(() => renderWithHost());
 afterEach(resetUi);
 

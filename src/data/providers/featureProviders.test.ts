@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { describe, expect, it } from "vitest";
 import { clientOver, recordingServer } from "../testing/testSupport";
 import {
   adminSettingsProvider,
@@ -34,15 +34,11 @@ import {
   ticketsProvider,
 } from "./supportProviders";
 import { liveFieldProvider, visitDetailProvider } from "./visitProviders";
+import { pinDateForEach } from "../../testing/pinnedClock";
 
 // Another day than the one the report summary is handed, so a provider that read the clock
 // itself would ask for the wrong days.
-// Only Date is faked: the timers stay real.
-beforeEach(() => {
-  vi.useFakeTimers({ toFake: ["Date"] });
-  vi.setSystemTime(new Date(2026, 11, 21, 13, 0));
-});
-afterEach(() => vi.useRealTimers());
+pinDateForEach(new Date(2026, 11, 21, 13, 0));
 
 function scopeOver() {
   const server = recordingServer(() => ({ items: [] }));

@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { describe, expect, it, vi } from "vitest";
 import { DemoHttpError } from "../../demo_server/errors";
 import { createDemoHttpAdapter } from "../demoHttpAdapter";
 import { parseAppUser } from "../records/appUser";
@@ -12,14 +12,10 @@ import { createQueryClient } from "./queryClient";
 import { refreshAll } from "./refreshAll";
 import { dashboardOverviewProvider, dashboardRange } from "./reportProviders";
 import { todayVisitsProvider } from "./visitProviders";
+import { pinDateForEach } from "../../testing/pinnedClock";
 
 // Another day than any the ranges are handed, so one read from the clock instead would show.
-// Only Date is faked: the timers stay real.
-beforeEach(() => {
-  vi.useFakeTimers({ toFake: ["Date"] });
-  vi.setSystemTime(new Date(2026, 11, 21, 13, 0));
-});
-afterEach(() => vi.useRealTimers());
+pinDateForEach(new Date(2026, 11, 21, 13, 0));
 
 function scopeOver(answer: unknown = { items: [] }) {
   const server = recordingServer(() => answer);

@@ -1,15 +1,11 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { describe, expect, it } from "vitest";
 import { parseChatMessage } from "./chatMessage";
 import { parsePortalOverview } from "./portalOverview";
 import { parseReview } from "./review";
 import { parseSupportTicket } from "./supportTicket";
+import { pinDateForEach } from "../../testing/pinnedClock";
 
-// Only Date is faked: the timers stay real.
-beforeEach(() => {
-  vi.useFakeTimers({ toFake: ["Date"] });
-  vi.setSystemTime(new Date(2026, 11, 21, 13, 0));
-});
-afterEach(() => vi.useRealTimers());
+pinDateForEach(new Date(2026, 11, 21, 13, 0));
 
 describe("SupportTicket", () => {
   it("parses its thread in order with its requester, and drops the keys it does not keep", () => {

@@ -1,17 +1,13 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { describe, expect, it } from "vitest";
 import type { Repositories } from "../providers/dataScope";
 import { type ExpectedCall, recordedCall, recordedRepositories } from "../testing/testSupport";
+import { pinDateForEach } from "../../testing/pinnedClock";
 
 // What support, reports, the business profile, content pages and administration send.
 
 const API = "/api/v1";
 
-// Only Date is faked: the timers stay real.
-beforeEach(() => {
-  vi.useFakeTimers({ toFake: ["Date"] });
-  vi.setSystemTime(new Date(2026, 11, 21, 13, 0));
-});
-afterEach(() => vi.useRealTimers());
+pinDateForEach(new Date(2026, 11, 21, 13, 0));
 
 describe("support requests", () => {
   it.each<[string, (r: Repositories) => Promise<unknown>, ExpectedCall]>([

@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { describe, expect, it } from "vitest";
 import { createAuthRepository } from "../auth/authRepository";
 import { clientOver, type RecordedCall, recordingServer } from "../testing/testSupport";
 import { createBusinessProfileRepository } from "./businessProfileRepository";
@@ -8,13 +8,9 @@ import { createReportsRepository } from "./reportsRepository";
 import { createSalesRepository } from "./salesRepository";
 import { createSupportRepository } from "./supportRepository";
 import { createVisitsRepository } from "./visitsRepository";
+import { pinDateForEach } from "../../testing/pinnedClock";
 
-// Only Date is faked: the timers stay real.
-beforeEach(() => {
-  vi.useFakeTimers({ toFake: ["Date"] });
-  vi.setSystemTime(new Date(2026, 11, 21, 13, 0));
-});
-afterEach(() => vi.useRealTimers());
+pinDateForEach(new Date(2026, 11, 21, 13, 0));
 
 function repositoriesOver(answer: unknown) {
   const server = recordingServer(() => answer);

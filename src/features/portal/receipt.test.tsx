@@ -1,6 +1,6 @@
 // @vitest-environment jsdom
 import { screen } from "@testing-library/react";
-import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { setCurrentCurrency, setCurrentLanguage } from "../../core/format";
 import { Translator } from "../../core/translator";
 import { renderInApp } from "../../testing/appTestSupport";
@@ -9,16 +9,12 @@ import { ReceiptCard } from "../../core/documents/ReceiptCard";
 import { buildReceiptText, formatBusinessAddress } from "../../core/documents/receiptText";
 import { testInvoice, testLine, testProfile } from "../../core/documents/testing/receiptFixtures";
 import { closeOverlays, signedInCustomer } from "./testing/portalTestKit";
+import { pinDateForEach } from "../../testing/pinnedClock";
 
 const en = new Translator("en");
 
 // Pinned before the customer's demo is seeded, so the seed follows this day too.
-// Only Date is faked: the timers stay real.
-beforeEach(() => {
-  vi.useFakeTimers({ toFake: ["Date"] });
-  vi.setSystemTime(new Date(2026, 11, 21, 13, 0));
-});
-afterEach(() => vi.useRealTimers());
+pinDateForEach(new Date(2026, 11, 21, 13, 0));
 beforeEach(() => {
   setCurrentLanguage("en");
   setCurrentCurrency("USD");

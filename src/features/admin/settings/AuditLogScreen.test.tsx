@@ -1,19 +1,15 @@
 // @vitest-environment jsdom
 import { cleanup, screen, within } from "@testing-library/react";
-import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { afterEach, describe, expect, it } from "vitest";
 import { formatDateTime } from "../../../core/format";
 import type { JsonMap } from "../../../core/json";
 import { demoServer } from "../../../demo_server/server";
 import { renderPage, serverAnswer, signedInAs } from "../testing/adminTestKit";
 import { AuditLogScreen } from "./AuditLogScreen";
+import { pinDateForEach } from "../../../testing/pinnedClock";
 
 // Pinned before each test's demo is seeded, so the seed follows this day too.
-// Only Date is faked: the timers stay real.
-beforeEach(() => {
-  vi.useFakeTimers({ toFake: ["Date"] });
-  vi.setSystemTime(new Date(2026, 11, 21, 13, 0));
-});
-afterEach(() => vi.useRealTimers());
+pinDateForEach(new Date(2026, 11, 21, 13, 0));
 afterEach(cleanup);
 
 async function openAudit(entries: JsonMap[] | null, { username = "admin", language = "en" } = {}) {

@@ -1,20 +1,16 @@
 // @vitest-environment jsdom
 import { cleanup, fireEvent, screen, within } from "@testing-library/react";
-import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { afterEach, describe, expect, it, vi } from "vitest";
 import { formatDateTime, setCurrentCurrency } from "../../../core/format";
 import { asDateOrNull } from "../../../core/json";
 import { ApiError } from "../../../data/apiClient";
 import { demoServer } from "../../../demo_server/server";
 import { openMessagingPage } from "./testing/messagingTestKit";
 import { OutboxScreen } from "./OutboxScreen";
+import { pinDateForEach } from "../../../testing/pinnedClock";
 
 // Pinned before each test's demo is seeded, so the seeded messages fall around this day too.
-// Only Date is faked: the timers stay real.
-beforeEach(() => {
-  vi.useFakeTimers({ toFake: ["Date"] });
-  vi.setSystemTime(new Date(2026, 11, 21, 13, 0));
-});
-afterEach(() => vi.useRealTimers());
+pinDateForEach(new Date(2026, 11, 21, 13, 0));
 afterEach(() => {
   cleanup();
   vi.restoreAllMocks();

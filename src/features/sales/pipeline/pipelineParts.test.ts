@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { afterEach, describe, expect, it } from "vitest";
 import { setCurrentLanguage } from "../../../core/format";
 import { parseDeal } from "../../../data/records/deal";
 import type { PipelineColumn } from "../../../data/records/pipeline";
@@ -8,13 +8,9 @@ import { formatCardDate } from "./formatCardDate";
 import { addToTotal, moveDealLocally } from "./moveDealLocally";
 import { forecastRatio } from "./PipelineSummaryCard";
 import { stageColor } from "./stageColors";
+import { pinDateForEach } from "../../../testing/pinnedClock";
 
-// Only Date is faked: the timers stay real.
-beforeEach(() => {
-  vi.useFakeTimers({ toFake: ["Date"] });
-  vi.setSystemTime(new Date(2026, 11, 21, 13, 0));
-});
-afterEach(() => vi.useRealTimers());
+pinDateForEach(new Date(2026, 11, 21, 13, 0));
 afterEach(() => setCurrentLanguage("en"));
 
 const deal = (id: number, stage: string, value: number, extra: Record<string, unknown> = {}) =>

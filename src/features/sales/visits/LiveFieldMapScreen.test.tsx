@@ -1,21 +1,17 @@
 // @vitest-environment jsdom
 import { act, cleanup, fireEvent, screen, waitFor, within } from "@testing-library/react";
-import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { afterEach, describe, expect, it, vi } from "vitest";
 import { chartPalette } from "../../../core/charts/chartPalette";
 import type { RepPosition } from "../../../data/records/liveField";
 import type { Visit } from "../../../data/records/visit";
 import { liveFieldMarkers } from "./liveFieldMarkers";
 import { LiveFieldMapScreen, liveFieldReloadMs } from "./LiveFieldMapScreen";
 import { demoDatabase, openVisitPage, visitsToday, rowTitles } from "./testing/visitsTestKit";
+import { pinDateForEach } from "../../../testing/pinnedClock";
 
-// Only Date is faked: the timers stay real.
-beforeEach(() => {
-  vi.useFakeTimers({ toFake: ["Date"] });
-  vi.setSystemTime(visitsToday);
-});
+pinDateForEach(visitsToday);
 afterEach(() => {
   cleanup();
-  vi.useRealTimers();
   vi.restoreAllMocks();
 });
 

@@ -1,7 +1,7 @@
 // @vitest-environment jsdom
 import Apartment from "@mui/icons-material/Apartment";
 import { act, cleanup, fireEvent, screen, waitFor } from "@testing-library/react";
-import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { afterEach, describe, expect, it, vi } from "vitest";
 import { distanceInMeters } from "../../../core/geo";
 import { pickImage } from "../../../core/imagePicker";
 import type { DataScope } from "../../../data/providers/dataScope";
@@ -11,20 +11,16 @@ import { simulatedPosition } from "./simulatedPosition";
 import { visitDetailMarkers } from "./visitDetailMarkers";
 import { VisitDetailScreen } from "./VisitDetailScreen";
 import { demoDatabase, openVisitPage, visitsToday, press } from "./testing/visitsTestKit";
+import { pinDateForEach } from "../../../testing/pinnedClock";
 
 vi.mock("../../../core/imagePicker", async (importOriginal) => ({
   ...(await importOriginal<typeof import("../../../core/imagePicker")>()),
   pickImage: vi.fn(),
 }));
 
-// Only Date is faked: the timers stay real.
-beforeEach(() => {
-  vi.useFakeTimers({ toFake: ["Date"] });
-  vi.setSystemTime(visitsToday);
-});
+pinDateForEach(visitsToday);
 afterEach(() => {
   cleanup();
-  vi.useRealTimers();
   vi.restoreAllMocks();
 });
 

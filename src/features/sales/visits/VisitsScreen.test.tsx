@@ -1,6 +1,6 @@
 // @vitest-environment jsdom
 import { cleanup, fireEvent, screen, waitFor, within } from "@testing-library/react";
-import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { afterEach, describe, expect, it, vi } from "vitest";
 import type { Visit } from "../../../data/records/visit";
 import {
   companyName,
@@ -12,15 +12,11 @@ import {
 } from "./testing/visitsTestKit";
 import { VisitsScreen } from "./VisitsScreen";
 import { splitVisitTabs } from "./visitTabs";
+import { pinDateForEach } from "../../../testing/pinnedClock";
 
-// Only Date is faked: the timers stay real.
-beforeEach(() => {
-  vi.useFakeTimers({ toFake: ["Date"] });
-  vi.setSystemTime(visitsToday);
-});
+pinDateForEach(visitsToday);
 afterEach(() => {
   cleanup();
-  vi.useRealTimers();
   vi.restoreAllMocks();
 });
 

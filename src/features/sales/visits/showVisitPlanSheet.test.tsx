@@ -1,7 +1,7 @@
 // @vitest-environment jsdom
 import { cleanup, fireEvent, screen, waitFor } from "@testing-library/react";
 import { useState } from "react";
-import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { afterEach, describe, expect, it, vi } from "vitest";
 import type { DataScope } from "../../../data/providers/dataScope";
 import { showVisitPlanSheet } from "./showVisitPlanSheet";
 import { timeOfDayText, visitPlanBody } from "./visitPlanBody";
@@ -15,15 +15,11 @@ import {
   visitsToday,
   press,
 } from "./testing/visitsTestKit";
+import { pinDateForEach } from "../../../testing/pinnedClock";
 
-// Only Date is faked: the timers stay real.
-beforeEach(() => {
-  vi.useFakeTimers({ toFake: ["Date"] });
-  vi.setSystemTime(visitsToday);
-});
+pinDateForEach(visitsToday);
 afterEach(() => {
   cleanup();
-  vi.useRealTimers();
   vi.restoreAllMocks();
 });
 
